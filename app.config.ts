@@ -1,31 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Static settings live in app.json (where `npx expo install` records config plugins); the
+// per-app identifiers come from the environment, as in src/generated/settings.ts.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Tarev Lindqvar',
-  slug: 'tarev-lindqvar',
-  version: '1.0.10',
-  orientation: 'portrait',
-  userInterfaceStyle: 'dark',
-  scheme: 'velbrixv3',
+  name: config.name ?? 'Tarev Lindqvar',
+  slug: config.slug ?? 'tarev-lindqvar',
   android: {
-    package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.example.tarevlindqvar',
+    ...config.android,
+    package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.example.tarev.lindqvar',
     versionCode: 10,
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    name: '"Tarev Lindqvar"',
-    lang: 'en-US',
-  },
-  plugins: [
-    'expo-font',
-    'expo-asset',
-    'expo-audio',
-    'expo-status-bar',
-    ['expo-build-properties', { android: { minSdkVersion: 24 } }],
-  ],
-  extra: {
-    supportedLocales: ['en-US'],
   },
 });

@@ -1,17 +1,14 @@
+import type { InterstitialManager } from './interstitialManager';
+
 /** Network names by which activities allow providers. */
 export const facebookInterstitial = 'facebookInterstitial';
 export const facebookBanner = 'facebookBanner';
 export const adMobNative = 'adMobNative';
 
-/** The owner of interstitial providers (the interstitial manager). */
-export interface InterstitialOwner {
-  onProviderResult?(provider: InterstitialProvider, event: string, payload: unknown): void;
-}
-
 export abstract class InterstitialProvider {
   abstract readonly networkName: string;
   /** Set at registration. */
-  manager: InterstitialOwner | undefined = undefined;
+  manager: InterstitialManager | undefined = undefined;
   /** An interstitial has been loaded and not shown yet. */
   loaded = false;
   /** A load request is outstanding. */

@@ -1,14 +1,17 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { createElement } from 'react';
 
-function Boot() {
-  return (
-    <View>
-      <Text>TAREV LINDQVAR</Text>
-    </View>
-  );
-}
+import { buildAppConfig } from '../generated/content';
+import { createPlatformServices } from '../platform/createPlatformServices';
+import { AppRoot } from './AppRoot';
+import { startUp } from './startUp';
 
+/** The entry point: starts the app and leaves the UI running. */
 export function main(): void {
-  registerRootComponent(Boot);
+  startUp({
+    createPlatform: createPlatformServices,
+    buildConfig: buildAppConfig,
+    attachRoot: (config, platform) =>
+      registerRootComponent(() => createElement(AppRoot, { config, platform })),
+  });
 }

@@ -10,10 +10,7 @@ import type { PictureRef } from './geometry';
 import type { ThemeSpec } from './theme';
 
 export type IconFontFamily =
-  | 'FontAwesome5_Solid'
-  | 'FontAwesome5'
-  | 'FontAwesome5_Brands'
-  | 'MaterialIcons';
+  'FontAwesome5_Solid' | 'FontAwesome5' | 'FontAwesome5_Brands' | 'MaterialIcons';
 
 /** An icon drawn as one glyph of a packaged icon font. */
 export interface IconRef {

@@ -67,7 +67,10 @@ export function textStyleOf(spec: TextStyleSpec | undefined): TextStyle {
   // A packaged face carries its weight and slant in its own name; other families are
   // registered under the family name and rely on weight and slant attributes.
   const style: TextStyle = packagedFamilies.includes(spec.fontFamily)
-    ? { fontFamily: packagedFaceName(spec.fontFamily, spec.fontWeight, spec.italic), fontSize: spec.fontSize }
+    ? {
+        fontFamily: packagedFaceName(spec.fontFamily, spec.fontWeight, spec.italic),
+        fontSize: spec.fontSize,
+      }
     : {
         fontFamily: spec.fontFamily,
         fontSize: spec.fontSize,

@@ -139,7 +139,11 @@ export function recolourRoles(roles: TextRoles, colour: Colour): TextRoles {
  * The style a role draws with: the configured one, or the default type scale's style for that
  * role in the platform font, coloured like the role set it belongs to.
  */
-export function roleStyle(roles: TextRoles, name: TextRoleName, fallbackColour: Colour): TextStyleSpec {
+export function roleStyle(
+  roles: TextRoles,
+  name: TextRoleName,
+  fallbackColour: Colour,
+): TextStyleSpec {
   return (
     roles[name] ?? {
       inherit: true,
@@ -174,6 +178,10 @@ export function appBarColour(theme: ThemeSpec): Colour {
 export function appBarTitleStyle(theme: ThemeSpec): TextStyleSpec {
   return (
     theme.appBarStyle?.titleStyle ??
-    roleStyle(theme.primaryTextRoles, 'headline6', derivedColours(theme.colourScheme).onPrimarySurface)
+    roleStyle(
+      theme.primaryTextRoles,
+      'headline6',
+      derivedColours(theme.colourScheme).onPrimarySurface,
+    )
   );
 }

@@ -27,7 +27,13 @@ import {
 import { aboutAction, aboutRoute, searchAction } from '../config/actions';
 import { black, transparent, white, type Colour } from '../config/colour';
 import { fontFor, type TextStyleSpec } from '../config/fonts';
-import { insets, uniformInsets, uniformOutline, type Insets, type Outline } from '../config/geometry';
+import {
+  insets,
+  uniformInsets,
+  uniformOutline,
+  type Insets,
+  type Outline,
+} from '../config/geometry';
 import {
   defaultRoleSizes,
   derivedColours,
@@ -291,7 +297,8 @@ function buildAudioActivity(): AudioPlayerActivity {
     subtitleColour: transparent,
     captionColour: 0x00f1f7f5,
   };
-  const image = 'downloaded_assets/audioplayerfirebase_1618883123_9146d8eb1c/file_1618944312218.png';
+  const image =
+    'downloaded_assets/audioplayerfirebase_1618883123_9146d8eb1c/file_1618944312218.png';
   return new AudioPlayerActivity(new Map([tile(config, dashboardRoute, look, image)]), config);
 }
 
@@ -390,8 +397,18 @@ function buildDashboardActivity(
     new NativeAdCard(id, config, 0xff102934, hiddenOutline(5), insets(5, 0, 5, 0)),
   ];
   const elementMap = new Map<string, DashboardElement>([
-    header('titlelistgroup_1618908106_d1677f3d98', 'Popular Song', sectionTitle, insets(15, 0, 0, 10)),
-    header('titlecarouselgroup_1618908470_f6a2cd33c2', 'Playlist Song', sectionTitle, insets(15, 50, 0, 10)),
+    header(
+      'titlelistgroup_1618908106_d1677f3d98',
+      'Popular Song',
+      sectionTitle,
+      insets(15, 0, 0, 10),
+    ),
+    header(
+      'titlecarouselgroup_1618908470_f6a2cd33c2',
+      'Playlist Song',
+      sectionTitle,
+      insets(15, 50, 0, 10),
+    ),
     [
       'carouselgroup_1618908470_f6a2cd33c2',
       new CarouselGroup(carouselARoute, 3, 2, 0.94, carouselItems(carouselARoute, 6, 11), 1),
@@ -403,8 +420,18 @@ function buildDashboardActivity(
       insets(0, 0, 0, 0),
     ),
     adCard('nativeadcard_1618882668_1132ad589d'),
-    header('titlelistgroup_1618883055_715d1c49bd', 'Successful Habits', sectionTitle, insets(15, 50, 0, 10)),
-    header('titlecarouselgroup_1618912613_5f71d97a2e', 'Latest Song', sectionTitle, insets(15, 50, 0, 10)),
+    header(
+      'titlelistgroup_1618883055_715d1c49bd',
+      'Successful Habits',
+      sectionTitle,
+      insets(15, 50, 0, 10),
+    ),
+    header(
+      'titlecarouselgroup_1618912613_5f71d97a2e',
+      'Latest Song',
+      sectionTitle,
+      insets(15, 50, 0, 10),
+    ),
     [
       'carouselgroup_1618912613_5f71d97a2e',
       new CarouselGroup(carouselBRoute, 3, 3, 0.94, carouselItems(carouselBRoute, 20, 38), 2),
@@ -437,7 +464,13 @@ export function buildAppConfig(): AppConfig {
   const customPage = buildCustomPageActivity();
   const dashboard = buildDashboardActivity(videos, audio);
   const about = buildAboutActivity();
-  const activities: readonly Activity[] = Object.freeze([audio, ...videos, customPage, dashboard, about]);
+  const activities: readonly Activity[] = Object.freeze([
+    audio,
+    ...videos,
+    customPage,
+    dashboard,
+    about,
+  ]);
 
   const drawer: DrawerConfig = Object.freeze({
     entries: Object.freeze([
@@ -462,7 +495,9 @@ export function buildAppConfig(): AppConfig {
     interstitialProviders: Object.freeze([
       new FacebookInterstitialProvider(settings.facebookInterstitialPlacementId),
     ]),
-    bannerProviders: Object.freeze([new FacebookBannerProvider(settings.facebookBannerPlacementId)]),
+    bannerProviders: Object.freeze([
+      new FacebookBannerProvider(settings.facebookBannerPlacementId),
+    ]),
     nativeAdProviders: Object.freeze([new AdMobNativeProvider(settings.adMobNativeUnitId)]),
     interstitialIntervalMs: 120000,
     initialRoute: dashboardRoute,

@@ -10,7 +10,10 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const settings = Object.freeze({
-  cloudApiKey: setting(process.env.EXPO_PUBLIC_CLOUD_API_KEY, 'AIzaSyPreviewPlaceholderKey000000000000'),
+  cloudApiKey: setting(
+    process.env.EXPO_PUBLIC_CLOUD_API_KEY,
+    'AIzaSyPreviewPlaceholderKey000000000000',
+  ),
   cloudProjectId: setting(process.env.EXPO_PUBLIC_CLOUD_PROJECT_ID, 'tarev-fan-preview'),
   cloudStorageBucket: setting(
     process.env.EXPO_PUBLIC_CLOUD_STORAGE_BUCKET,
@@ -37,10 +40,7 @@ export const settings = Object.freeze({
     'ca-app-pub-0000000000000000/0000000000',
   ),
   pingBaseUrl: setting(process.env.EXPO_PUBLIC_PING_BASE_URL, 'http://127.0.0.1:8787'),
-  pingAppKey: setting(
-    process.env.EXPO_PUBLIC_PING_APP_KEY,
-    '00000000-0000-4000-8000-000000000000',
-  ),
+  pingAppKey: setting(process.env.EXPO_PUBLIC_PING_APP_KEY, '00000000-0000-4000-8000-000000000000'),
   storeAppId: setting(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.example.tarev.lindqvar'),
   developerPageUrl: setting(
     process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL,

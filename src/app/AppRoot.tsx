@@ -1,0 +1,164 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { createContext, useContext, useMemo, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD2DarkTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig, ScreenContext } from '../config/activity';
+import { cssColour } from '../config/colour';
+import { derivedColours } from '../config/theme';
+import type { PlatformServices } from '../platform/PlatformServices';
+import { RatePromptController } from '../services/ratePromptController';
+import { packagedFonts } from './fonts';
+import { screenFactories } from './screens';
+
+type RouteParams = Record<string, undefined>;
+
+/** The handle of the app's single navigator. */
+export const navigatorKey = createNavigationContainerRef<RouteParams>();
+
+const AppConfigContext = createContext<AppConfig | undefined>(undefined);
+const PlatformContext = createContext<PlatformServices | undefined>(undefined);
+
+/** The one configuration of the app, for any screen. */
+export function useAppConfig(): AppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error('No app configuration above this screen');
+  return config;
+}
+
+export function usePlatform(): PlatformServices {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error('No platform services above this screen');
+  return platform;
+}
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** Route name to screen builder, rebuilt from the activities; a later duplicate route wins. */
+export function routeTable(
+  config: AppConfig,
+): Map<string, (context: ScreenContext) => ReactElement> {
+  const table = new Map<string, (context: ScreenContext) => ReactElement>();
+  for (const activity of config.activities) {
+    table.set(activity.config.route, (context) => activity.buildScreen(context));
+  }
+  return table;
+}
+
+function navigationTheme(config: AppConfig): Theme {
+  const scheme = config.theme.colourScheme;
+  const derived = derivedColours(scheme);
+  return {
+    ...DarkTheme,
+    dark: scheme.brightness === 'dark',
+    colors: {
+      ...DarkTheme.colors,
+      primary: cssColour(scheme.primary),
+      background: cssColour(derived.screenBackground),
+      card: cssColour(derived.primarySurface),
+      text: cssColour(scheme.onBackground),
+      border: cssColour(derived.divider),
+      notification: cssColour(scheme.secondary),
+    },
+  };
+}
+
+function paperTheme(config: AppConfig): MD2Theme {
+  const scheme = config.theme.colourScheme;
+  return {
+    ...MD2DarkTheme,
+    dark: scheme.brightness === 'dark',
+    colors: {
+      ...MD2DarkTheme.colors,
+      primary: cssColour(scheme.primary),
+      accent: cssColour(scheme.secondary),
+      background: cssColour(scheme.background),
+      surface: cssColour(scheme.surface),
+      error: cssColour(scheme.error),
+      text: cssColour(scheme.onSurface),
+      onSurface: cssColour(scheme.onSurface),
+    },
+  };
+}
+
+/**
+ * In the browser every pushed route gets a history entry, so the browser's back button pops
+ * screens like the Android back key. The app always starts at its initial route.
+ */
+function webLinking(config: AppConfig): LinkingOptions<RouteParams> | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const screens: Record<string, string> = {};
+  for (const route of routeTable(config).keys()) screens[route] = route.replace(/^\//, '');
+  return {
+    prefixes: [],
+    config: { initialRouteName: config.initialRoute, screens },
+    getInitialURL: () => null,
+  };
+}
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly platform: PlatformServices;
+}
+
+export function AppRoot({ config, platform }: AppRootProps): ReactElement | null {
+  useState(() => {
+    RatePromptController.instance.initialise(config);
+    return true;
+  });
+  const [fontsLoaded, fontError] = useFonts(packagedFonts);
+  const table = useMemo(() => routeTable(config), [config]);
+  const context: ScreenContext = useMemo(
+    () => ({ appConfig: config, screens: screenFactories }),
+    [config],
+  );
+  const themes = useMemo(
+    () => ({ navigation: navigationTheme(config), paper: paperTheme(config) }),
+    [config],
+  );
+  const linking = useMemo(() => webLinking(config), [config]);
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <PaperProvider theme={themes.paper}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={themes.navigation}
+                linking={linking}
+                documentTitle={{ formatter: () => config.title }}
+              >
+                <Stack.Navigator
+                  initialRouteName={config.initialRoute}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {[...table].map(([route, build]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => build(context)}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,86 @@
+import type { ActivityConfig } from '../config/activity';
+import { log } from '../platform/log';
+import type { Permissions } from '../platform/permissions';
+
+/** Where a navigation lands: the screen that asked for it. */
+export interface NavigationContext {
+  /** Pushes a route on the single navigator. */
+  pushRoute(route: string): void;
+  /** Closes the open navigation drawer of the calling screen. */
+  closeDrawer(): void;
+}
+
+export type Proceed = () => void;
+
+/** An object that may hold an opening up (an interstitial shows first, for example). */
+export interface NavigationInterceptor {
+  /** True when the interceptor takes the navigation over and will run `proceed` later. */
+  beforeNavigate(activity: ActivityConfig, proceed: Proceed): boolean;
+  /** Called on every interceptor just before the route changes. */
+  onNavigate(activity: ActivityConfig): void;
+}
+
+/**
+ * The single way an activity is opened: a permission step, then every interceptor in
+ * registration order, then the route change.
+ */
+export class ActivityNavigator {
+  private static shared: ActivityNavigator | undefined;
+
+  static get instance(): ActivityNavigator {
+    ActivityNavigator.shared ??= new ActivityNavigator();
+    return ActivityNavigator.shared;
+  }
+
+  readonly interceptors: NavigationInterceptor[] = [];
+  permissions: Permissions | undefined;
+
+  register(interceptor: NavigationInterceptor): void {
+    this.interceptors.push(interceptor);
+  }
+
+  open(context: NavigationContext, activity: ActivityConfig): void {
+    void this.navigate(activity, () => context.pushRoute(activity.route));
+  }
+
+  openFromDrawer(context: NavigationContext, activity: ActivityConfig): void {
+    void this.navigate(activity, () => {
+      context.closeDrawer();
+      context.pushRoute(activity.route);
+    });
+  }
+
+  private async navigate(activity: ActivityConfig, change: () => void): Promise<void> {
+    if (!activity) throw new Error('An activity is required to navigate');
+    const proceed: Proceed = () => {
+      for (const interceptor of this.interceptors) interceptor.onNavigate(activity);
+      change();
+    };
+    try {
+      if (await this.requestPermissions(activity)) {
+        proceed();
+        return;
+      }
+      let held = false;
+      for (const interceptor of this.interceptors) {
+        if (interceptor.beforeNavigate(activity, proceed)) held = true;
+      }
+      if (!held) proceed();
+    } catch (error) {
+      log(String(error));
+    }
+  }
+
+  /** Requests the activity's permissions when one was never decided; true when it did. */
+  private async requestPermissions(activity: ActivityConfig): Promise<boolean> {
+    const permissions = this.permissions;
+    if (!permissions) return false;
+    for (const permission of activity.requiredPermissions) {
+      if ((await permissions.status(permission)) === 'undetermined') {
+        await permissions.request(activity.requiredPermissions);
+        return true;
+      }
+    }
+    return false;
+  }
+}

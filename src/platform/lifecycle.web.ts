@@ -1,0 +1,14 @@
+import type { AppLifecycle } from './lifecycle';
+
+export type { AppLifecycle, LifecycleEvent } from './lifecycle';
+
+/** In the browser the page's visibility stands for the app's foreground state. */
+export function createAppLifecycle(): AppLifecycle {
+  return {
+    subscribe(listener) {
+      const onChange = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+      document.addEventListener('visibilitychange', onChange);
+      return () => document.removeEventListener('visibilitychange', onChange);
+    },
+  };
+}
