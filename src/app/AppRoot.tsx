@@ -13,7 +13,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD2DarkTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig, ScreenContext } from '../config/activity';
+import type { AppConfig, ScreenContext, ScreenFactories } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { derivedColours } from '../config/theme';
 import type { PlatformServices } from '../platform/PlatformServices';
@@ -109,19 +109,22 @@ function webLinking(config: AppConfig): LinkingOptions<RouteParams> | undefined 
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly platform: PlatformServices;
+  /** The screens of the activity kinds; the app's own unless a test gives others. */
+  readonly screens?: ScreenFactories;
 }
 
-export function AppRoot({ config, platform }: AppRootProps): ReactElement | null {
+export function AppRoot({
+  config,
+  platform,
+  screens = screenFactories,
+}: AppRootProps): ReactElement | null {
   useState(() => {
     RatePromptController.instance.initialise(config);
     return true;
   });
   const [fontsLoaded, fontError] = useFonts(packagedFonts);
   const table = useMemo(() => routeTable(config), [config]);
-  const context: ScreenContext = useMemo(
-    () => ({ appConfig: config, screens: screenFactories }),
-    [config],
-  );
+  const context: ScreenContext = useMemo(() => ({ appConfig: config, screens }), [config, screens]);
   const themes = useMemo(
     () => ({ navigation: navigationTheme(config), paper: paperTheme(config) }),
     [config],

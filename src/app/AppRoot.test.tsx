@@ -1,0 +1,57 @@
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ActivityConfig, AppConfig, ScreenFactories } from '../config/activity';
+import { buildAppConfig } from '../generated/content';
+import { RatePromptController } from '../services/ratePromptController';
+import { fakePlatform } from '../../test/fakes/platform';
+import { AppRoot, navigatorKey, routeTable } from './AppRoot';
+
+const config = buildAppConfig();
+const titled = (c: ActivityConfig) => <Text>{`${c.title} @ ${c.route}`}</Text>;
+const screens: ScreenFactories = {
+  about: titled,
+  customPage: titled,
+  dashboard: titled,
+  video: titled,
+  audioPlayer: titled,
+};
+
+function currentRoutes(): string[] {
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+describe('AppRoot', () => {
+  it('opens the initial route alone and lets every configured route be pushed', async () => {
+    const initialise = jest.spyOn(RatePromptController.instance, 'initialise');
+    render(<AppRoot config={config} platform={fakePlatform()} screens={screens} />);
+    expect(await screen.findByText(`TAREV LINDQVAR @ ${config.initialRoute}`)).toBeTruthy();
+    expect(initialise).toHaveBeenCalledWith(config);
+    expect(currentRoutes()).toEqual([config.initialRoute]);
+
+    for (const activity of config.activities) {
+      act(() => navigatorKey.dispatch(StackActions.push(activity.config.route)));
+      expect(screen.getByText(`${activity.config.title} @ ${activity.config.route}`)).toBeTruthy();
+      act(() => navigatorKey.goBack());
+    }
+    expect(currentRoutes()).toEqual([config.initialRoute]);
+    expect(navigatorKey.canGoBack()).toBe(false);
+  });
+
+  it('keeps the last activity registered for a duplicated route, and only configured routes', () => {
+    const [first, second] = config.activities;
+    const duplicate = Object.create(Object.getPrototypeOf(second), {
+      ...Object.getOwnPropertyDescriptors(second),
+      config: { value: { ...second.config, route: first.config.route } },
+    });
+    const table = routeTable({ ...config, activities: [first, duplicate] } as AppConfig);
+    expect([...table.keys()]).toEqual([first.config.route]);
+    const built: string[] = [];
+    const recording = Object.fromEntries(
+      Object.keys(screens).map((k) => [k, (c: ActivityConfig) => (built.push(c.title), titled(c))]),
+    ) as unknown as ScreenFactories;
+    table.get(first.config.route)!({ appConfig: config, screens: recording });
+    expect(built).toEqual([second.config.title]);
+  });
+});

@@ -1,0 +1,166 @@
+import { resetAudienceNetworkForTests } from '../ads/audienceNetworkInit';
+import { BannerManager } from '../ads/bannerManager';
+import { InterstitialManager } from '../ads/interstitialManager';
+import { NativeAdManager } from '../ads/nativeAdManager';
+import {
+  FacebookBannerProvider,
+  FacebookInterstitialProvider,
+  NativeAdProvider,
+} from '../ads/providers';
+import type { AppConfig } from '../config/activity';
+import { buildAppConfig } from '../generated/content';
+import { debugLog } from '../platform/log';
+import { PingService } from '../services/pingService';
+import { fakePlatform } from '../../test/fakes/platform';
+import { AnalyticsInterceptor } from './analyticsInterceptor';
+import { ActivityNavigator } from './navigator';
+import { startUp } from './startUp';
+
+const base = buildAppConfig();
+
+function start(config: AppConfig, events: string[] = []) {
+  const platform = fakePlatform();
+  const navigator = new ActivityNavigator();
+  const nativeAdManager = new NativeAdManager();
+  const bannerManager = new BannerManager();
+  const app = startUp({
+    createPlatform: () => {
+      events.push('platform');
+      return platform;
+    },
+    buildConfig: () => {
+      events.push('config');
+      return config;
+    },
+    attachRoot: () => {
+      events.push('root');
+    },
+    navigator,
+    nativeAdManager,
+    bannerManager,
+  });
+  return { app, platform, navigator, nativeAdManager, bannerManager };
+}
+
+beforeEach(() => {
+  resetAudienceNetworkForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  it('registers everything in order with the configured app', async () => {
+    const events: string[] = [];
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const { app, platform, navigator, nativeAdManager, bannerManager } = start(base, events);
+
+    debugLog('dropped');
+    expect(debug).not.toHaveBeenCalled();
+    expect(events).toEqual(['platform', 'config', 'root']);
+    expect(nativeAdManager.providers).toEqual(base.nativeAdProviders);
+    expect(navigator.interceptors).toEqual([
+      app.interstitialManager,
+      bannerManager,
+      AnalyticsInterceptor.instance(platform.preferences),
+    ]);
+    expect(app.interstitialManager.providers).toEqual(base.interstitialProviders);
+    expect(app.interstitialManager.interval).toBe(120000);
+    expect(base.interstitialProviders[0].manager).toBe(app.interstitialManager);
+    expect(PingService.instance).toBe(app.pingService);
+    expect(app.pingService.manager).toBe(app.interstitialManager);
+    expect(platform.sdkInitialisations.count).toBe(1);
+    expect(console.log).toHaveBeenCalledWith('setInterstitialInterval 120000');
+
+    expect(platform.channelCalls).toEqual([]);
+    await Promise.resolve();
+    expect(platform.channelCalls).toEqual([
+      { channel: 'flurry', method: 'userId', argument: { userId: '123' } },
+    ]);
+  });
+
+  it('skips the interstitial manager without interstitial providers, but the ping service still gets it', () => {
+    const { app, navigator, bannerManager, platform } = start({
+      ...base,
+      interstitialProviders: [],
+    });
+    expect(navigator.interceptors[0]).toBe(bannerManager);
+    expect(navigator.interceptors).not.toContain(app.interstitialManager);
+    expect(app.interstitialManager.interval).toBe(0);
+    expect(console.log).not.toHaveBeenCalledWith(
+      expect.stringContaining('setInterstitialInterval'),
+    );
+    expect(app.pingService.manager).toBe(app.interstitialManager);
+    expect(platform.sdkInitialisations.count).toBe(1);
+  });
+
+  it.each([
+    ['no banner or interstitial providers', [], [], 0],
+    [
+      'two interstitial and two banner providers',
+      [new FacebookInterstitialProvider('a'), new FacebookInterstitialProvider('b')],
+      [new FacebookBannerProvider('c'), new FacebookBannerProvider('d')],
+      1,
+    ],
+  ])(
+    'initialises the audience network SDK at most once: %s',
+    (_name, interstitials, banners, count) => {
+      const { platform, navigator } = start({
+        ...base,
+        interstitialProviders: interstitials,
+        bannerProviders: banners,
+      });
+      expect(platform.sdkInitialisations.count).toBe(count);
+      expect(navigator.interceptors.at(-1)).toBeInstanceOf(AnalyticsInterceptor);
+      if (interstitials.length === 0) expect(navigator.interceptors).toHaveLength(1);
+    },
+  );
+
+  it('initialises native providers once each, and refuses a record of another type', () => {
+    const initialised: string[] = [];
+    class Recording extends NativeAdProvider {
+      readonly networkName = 'recording';
+      initialise() {
+        initialised.push('x');
+      }
+    }
+    start({ ...base, nativeAdProviders: [new Recording(), new Recording()] });
+    expect(initialised).toEqual(['x', 'x']);
+    const wrong = [new FacebookBannerProvider('x')] as unknown as AppConfig['nativeAdProviders'];
+    expect(() => start({ ...base, nativeAdProviders: wrong })).toThrow(TypeError);
+  });
+
+  it('sends nothing on the analytics channel without a user id', async () => {
+    const { platform } = start({ ...base, analyticsUserId: undefined });
+    await Promise.resolve();
+    expect(platform.channelCalls).toEqual([]);
+  });
+
+  it('keeps running when the analytics channel has no native side', async () => {
+    const platform = fakePlatform({
+      analytics: {
+        invoke() {
+          throw new Error('no native side');
+        },
+      },
+    });
+    startUp({
+      createPlatform: () => platform,
+      buildConfig: () => base,
+      attachRoot: () => {},
+      navigator: new ActivityNavigator(),
+      nativeAdManager: new NativeAdManager(),
+      bannerManager: new BannerManager(),
+    });
+    await Promise.resolve();
+    expect(platform.logLines).toEqual(['Error: no native side']);
+  });
+});
+
+describe('interstitial interval', () => {
+  it('logs the value and refuses a non-integer', () => {
+    const manager = new InterstitialManager();
+    expect(() => manager.setInterstitialInterval(1.5)).toThrow(TypeError);
+    expect(console.log).toHaveBeenCalledWith('setInterstitialInterval 1.5');
+    expect(manager.interval).toBe(0);
+  });
+});

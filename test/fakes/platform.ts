@@ -1,0 +1,60 @@
+import type { LifecycleEvent } from '../../src/platform/lifecycle';
+import type { PermissionStatus } from '../../src/platform/permissions';
+import type { PlatformServices } from '../../src/platform/PlatformServices';
+import { fakePreferences } from './preferences';
+
+export interface FakePlatform extends PlatformServices {
+  readonly logLines: string[];
+  readonly channelCalls: { channel: string; method: string; argument: Record<string, string> }[];
+  readonly sdkInitialisations: { count: number };
+  readonly permissionRequests: string[][];
+  permissionStatus: Record<string, PermissionStatus>;
+  emitLifecycle(event: LifecycleEvent): void;
+}
+
+/** A whole platform made of in-memory fakes; override single ports as needed. */
+export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
+  const logLines: string[] = [];
+  const channelCalls: FakePlatform['channelCalls'] = [];
+  const sdkInitialisations = { count: 0 };
+  const permissionRequests: string[][] = [];
+  const lifecycleListeners = new Set<(event: LifecycleEvent) => void>();
+  const platform: FakePlatform = {
+    preferences: fakePreferences(),
+    lifecycle: {
+      subscribe(listener) {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    },
+    log: (line) => {
+      logLines.push(line);
+    },
+    analytics: {
+      invoke(channel, method, argument) {
+        channelCalls.push({ channel, method, argument: { ...argument } });
+      },
+    },
+    permissions: {
+      status: async (permission) => platform.permissionStatus[permission] ?? 'granted',
+      request: async (permissions) => {
+        permissionRequests.push([...permissions]);
+      },
+    },
+    audienceNetwork: {
+      initialise() {
+        sdkInitialisations.count += 1;
+      },
+    },
+    logLines,
+    channelCalls,
+    sdkInitialisations,
+    permissionRequests,
+    permissionStatus: {},
+    emitLifecycle(event) {
+      for (const listener of lifecycleListeners) listener(event);
+    },
+    ...overrides,
+  };
+  return platform;
+}
