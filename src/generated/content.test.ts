@@ -1,7 +1,13 @@
 import { activityByRoute, type Activity, type AppConfig } from '../config/activity';
 import { aboutAction, searchAction } from '../config/actions';
 import { alphaOf } from '../config/colour';
-import { ActivityTile, CarouselGroup, SectionHeader, type ElementRef } from '../dashboard/elements';
+import {
+  ActivityTile,
+  CarouselGroup,
+  SectionHeader,
+  type DashboardConfig,
+  type ElementRef,
+} from '../dashboard/elements';
 import { NativeAdCard } from '../ads/nativeAdCardModel';
 import { buildAppConfig } from './content';
 
@@ -13,7 +19,7 @@ const byRoute = (route: string): Activity => {
 };
 const resolve = (ref: ElementRef) => byRoute(ref.route).elementMap.get(ref.key);
 const dashboard = byRoute(config.initialRoute);
-const dashboardRefs = (dashboard.config as { elementRefs: readonly ElementRef[] }).elementRefs;
+const dashboardRefs = (dashboard.config as DashboardConfig).elementRefs;
 
 describe('the app content', () => {
   it('lists the 42 activities in order, with unique routes', () => {
