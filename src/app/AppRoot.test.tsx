@@ -25,9 +25,10 @@ function currentRoutes(): string[] {
 describe('AppRoot', () => {
   it('opens the initial route alone and lets every configured route be pushed', async () => {
     const initialise = jest.spyOn(RatePromptController.instance, 'initialise');
-    render(<AppRoot config={config} platform={fakePlatform()} screens={screens} />);
+    const platform = fakePlatform();
+    render(<AppRoot config={config} platform={platform} screens={screens} />);
     expect(await screen.findByText(`TAREV LINDQVAR @ ${config.initialRoute}`)).toBeTruthy();
-    expect(initialise).toHaveBeenCalledWith(config);
+    expect(initialise).toHaveBeenCalledWith(config, platform);
     expect(currentRoutes()).toEqual([config.initialRoute]);
 
     for (const activity of config.activities) {

@@ -18,6 +18,7 @@ import { cssColour } from '../config/colour';
 import { derivedColours } from '../config/theme';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { RatePromptController } from '../services/ratePromptController';
+import { RatePromptHost } from '../services/RatePromptHost';
 import { packagedFonts } from './fonts';
 import { screenFactories } from './screens';
 
@@ -119,7 +120,7 @@ export function AppRoot({
   screens = screenFactories,
 }: AppRootProps): ReactElement | null {
   useState(() => {
-    RatePromptController.instance.initialise(config);
+    RatePromptController.instance.initialise(config, platform);
     return true;
   });
   const [fontsLoaded, fontError] = useFonts(packagedFonts);
@@ -156,6 +157,7 @@ export function AppRoot({
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
+              <RatePromptHost />
             </PaperProvider>
           </SafeAreaProvider>
         </GestureHandlerRootView>

@@ -1,9 +1,15 @@
 import type { AnalyticsChannel } from './analyticsChannel';
 import type { AudienceNetworkSdk } from './audienceNetwork';
+import type { Clock } from './clock';
+import type { HttpClient } from './httpClient';
 import type { AppLifecycle } from './lifecycle';
 import type { LogPort } from './log';
 import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
+import type { RandomSource } from './random';
+import type { StoreReview } from './storeReview';
+import type { UrlLauncher } from './urlLauncher';
+import type { WebViewPort } from './webViewPort';
 
 /**
  * Every platform facility the runtime uses, built once at start-up (see createPlatformServices)
@@ -16,4 +22,10 @@ export interface PlatformServices {
   readonly analytics: AnalyticsChannel;
   readonly permissions: Permissions;
   readonly audienceNetwork: AudienceNetworkSdk;
+  readonly http: HttpClient;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly storeReview: StoreReview;
+  readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewPort;
 }

@@ -1,10 +1,16 @@
 import { createAnalyticsChannel } from './analyticsChannel';
 import { createAudienceNetworkSdk } from './audienceNetwork';
+import { systemClock } from './clock';
+import { createHttpClient } from './httpClient';
 import { createAppLifecycle } from './lifecycle';
 import { log } from './log';
 import { createPermissions } from './permissions';
 import type { PlatformServices } from './PlatformServices';
 import { createPreferences } from './preferences';
+import { createRandomSource } from './random';
+import { createStoreReview } from './storeReview';
+import { createUrlLauncher } from './urlLauncher';
+import { createWebViewPort } from './webView';
 
 /** The adapters of the current target; the bundler picks each port's `.web.ts` in the browser. */
 export function createPlatformServices(): PlatformServices {
@@ -15,5 +21,11 @@ export function createPlatformServices(): PlatformServices {
     analytics: createAnalyticsChannel(),
     permissions: createPermissions(),
     audienceNetwork: createAudienceNetworkSdk(),
+    http: createHttpClient(),
+    clock: systemClock,
+    random: createRandomSource(),
+    storeReview: createStoreReview(),
+    urlLauncher: createUrlLauncher(),
+    webView: createWebViewPort(),
   };
 }

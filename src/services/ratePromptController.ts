@@ -1,7 +1,21 @@
 import type { AppConfig } from '../config/activity';
+import { systemClock } from '../platform/clock';
+import { log } from '../platform/log';
+import { createPreferences } from '../platform/preferences';
+import { createStoreReview } from '../platform/storeReview';
+import {
+  doNotOpenAgainCondition,
+  minimumDaysCondition,
+  minimumLaunchesCondition,
+  RatePrompt,
+  type RateDialogRequest,
+  type RatePromptPlatform,
+} from './ratePrompt';
 import type { RateSettings } from './rateSettings';
 
-/** Decides when the store-rating prompt appears. */
+export const RATE_PREFERENCES_PREFIX = 'rateApp_';
+
+/** Configures the rate prompt from the app's settings and asks it to show when it is due. */
 export class RatePromptController {
   private static shared: RatePromptController | undefined;
 
@@ -10,13 +24,73 @@ export class RatePromptController {
     return RatePromptController.shared;
   }
 
+  facility: RatePrompt | undefined;
   settings: RateSettings | undefined;
   ready = false;
+  private readonly listeners = new Set<() => void>();
 
-  initialise(config: AppConfig): void {
-    this.settings = config.rateSettings;
+  /** Once per process, when the app root is first created; later calls change nothing. */
+  initialise(config: AppConfig, platform: RatePromptPlatform = defaultPlatform()): void {
+    if (this.facility) return;
+    const settings = config.rateSettings;
+    this.settings = settings;
+    const facility = new RatePrompt(
+      {
+        preferencesPrefix: RATE_PREFERENCES_PREFIX,
+        googlePlayIdentifier: settings.appId,
+        appStoreIdentifier: '',
+        minDays: settings.minDays,
+        remindDays: settings.remindDays,
+        minLaunches: 0,
+        remindLaunches: 0,
+        conditions: [minimumDaysCondition, minimumLaunchesCondition, doNotOpenAgainCondition],
+      },
+      platform,
+    );
+    this.facility = facility;
+    facility.subscribe(() => this.notify());
+    facility.initialise().then(
+      () => {
+        this.ready = true;
+      },
+      (error: unknown) => log(String(error)),
+    );
   }
 
-  /** Shows the prompt when it is due; called after every drawn frame. */
-  showIfDue(): void {}
+  /** Shows the prompt when it is due; called after every drawn activity frame. */
+  showIfDue(): void {
+    const facility = this.facility;
+    const settings = this.settings;
+    if (!facility || !settings || !this.ready || !facility.shouldOpenDialog) return;
+    facility.showRateDialog({
+      title: 'Rate app',
+      message: settings.message,
+      rateButton: 'RATE',
+      laterButton: 'MAYBE LATER',
+      noButton: 'NO THANKS',
+      onDismissed: () => void facility.choose('later'),
+    });
+  }
+
+  /** The dialog to draw, if one is open. */
+  get dialog(): RateDialogRequest | undefined {
+    return this.facility?.dialog;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function defaultPlatform(): RatePromptPlatform {
+  return {
+    preferences: createPreferences(),
+    clock: systemClock,
+    storeReview: createStoreReview(),
+  };
 }

@@ -1,7 +1,13 @@
 import type { LifecycleEvent } from '../../src/platform/lifecycle';
 import type { PermissionStatus } from '../../src/platform/permissions';
 import type { PlatformServices } from '../../src/platform/PlatformServices';
+import { fakeClock } from './clock';
+import { fakeHttp } from './http';
 import { fakePreferences } from './preferences';
+import { fakeRandom } from './random';
+import { fakeStoreReview } from './storeReview';
+import { fakeUrlLauncher } from './urlLauncher';
+import { fakeWebViewPort } from './webView';
 
 export interface FakePlatform extends PlatformServices {
   readonly logLines: string[];
@@ -46,6 +52,12 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
         sdkInitialisations.count += 1;
       },
     },
+    http: fakeHttp(),
+    clock: fakeClock(),
+    random: fakeRandom(),
+    storeReview: fakeStoreReview(),
+    urlLauncher: fakeUrlLauncher(),
+    webView: fakeWebViewPort(),
     logLines,
     channelCalls,
     sdkInitialisations,
