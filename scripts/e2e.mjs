@@ -1,0 +1,45 @@
+#!/usr/bin/env node
+// npm run e2e [-- <playwright test arguments>]
+// Exports the web build (skipped with E2E_SKIP_EXPORT=1), makes sure Chromium is there, then runs
+// Playwright Test (playwright.config.ts), which starts dev-server on the build.
+//   E2E_DIST          build folder (default dist)
+//   DEV_SERVICES_PORT, DEV_STATIC_PORT, E2E_OUTPUT_DIR   see playwright.config.ts
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { ensureChromium } from './ensure-chromium.mjs';
+import { localBin, run } from './run.mjs';
+
+const dist = process.env.E2E_DIST || 'dist';
+
+async function main() {
+  if (process.env.E2E_SKIP_EXPORT === '1') {
+    if (!fs.existsSync(path.join(dist, 'index.html'))) {
+      console.error(`e2e: E2E_SKIP_EXPORT=1 but ${dist}/index.html does not exist; export first`);
+      return 1;
+    }
+    console.log(`e2e: using the existing build in ${dist}/`);
+  } else {
+    const code = await run(localBin('expo'), ['export', '-p', 'web', '--output-dir', dist], {
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    });
+    if (code !== 0) {
+      console.error(`e2e: expo export failed (exit code ${code})`);
+      return code;
+    }
+  }
+
+  let chromium;
+  try {
+    chromium = ensureChromium();
+  } catch (error) {
+    console.error(`e2e: ${error.message}`);
+    return 1;
+  }
+
+  return run(localBin('playwright'), ['test', ...process.argv.slice(2)], {
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: dist },
+  });
+}
+
+process.exitCode = await main();

@@ -1,0 +1,30 @@
+#!/usr/bin/env node
+// npm start: the local services (dev-server) and the Expo dev server with the web preview.
+// Ctrl-C stops both. The environment passes through (EXPO_PUBLIC_* settings, DEV_SERVICES_PORT).
+
+import { startDevServer } from '../dev-server/server.mjs';
+import { localBin, start } from './run.mjs';
+
+const PREVIEW_PORT = 8081;
+
+let services;
+try {
+  services = await startDevServer();
+} catch (error) {
+  console.error(`start: ${error.message}`);
+  process.exit(1);
+}
+
+// EXPO_NO_TYPESCRIPT_SETUP: Expo would otherwise rewrite tsconfig.json's include list at every start.
+const env = { EXPO_NO_TYPESCRIPT_SETUP: '1', ...process.env, EXPO_OFFLINE: '1' };
+// Without a display there is no browser to open; say so, or Expo tries anyway.
+if (!env.BROWSER && !env.DISPLAY && !env.WAYLAND_DISPLAY) env.BROWSER = 'none';
+
+const expo = start(localBin('expo'), ['start', '--web', '--port', String(PREVIEW_PORT)], { env });
+
+console.log(`\n  Preview:  http://localhost:${PREVIEW_PORT}`);
+console.log(`  Services: ${services.servicesUrl}\n`);
+
+const code = await expo.exited;
+await services.close();
+process.exit(code);
