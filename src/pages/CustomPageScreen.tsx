@@ -1,0 +1,65 @@
+import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppConfig, usePlatform } from '../app/AppRoot';
+import { ActivityNavigator } from '../app/navigator';
+import { ActivityFrame } from '../chrome/ActivityFrame';
+import { useScreenNavigation } from '../chrome/useScreenNavigation';
+import type { CustomPageConfig } from '../config/activity';
+import type { EmbeddedWebView } from '../platform/webViewPort';
+import { createDeepLinkHandler } from './deepLinks';
+
+/** Loads the web view once per screen; the screen draws nothing in the content area meanwhile. */
+function useWebView(): EmbeddedWebView | undefined {
+  const platform = usePlatform();
+  const [view, setView] = useState<{ component: EmbeddedWebView }>();
+  useEffect(() => {
+    let live = true;
+    platform.webView.load().then(
+      (component) => live && setView({ component }),
+      (error: unknown) => platform.log(String(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+  return view?.component;
+}
+
+function PageContent({ config }: { config: CustomPageConfig }): ReactElement {
+  const appConfig = useAppConfig();
+  const platform = usePlatform();
+  const navigation = useScreenNavigation();
+  const webView = useWebView();
+  const onNavigationRequest = useMemo(
+    () =>
+      createDeepLinkHandler({
+        appConfig: () => appConfig,
+        context: navigation,
+        navigator: ActivityNavigator.instance,
+        log: platform.log,
+      }),
+    [appConfig, navigation, platform],
+  );
+  return (
+    <View style={styles.fill}>
+      {webView &&
+        createElement(webView, {
+          initialUrl: config.pageUrl,
+          onNavigationRequest,
+          title: config.title,
+        })}
+    </View>
+  );
+}
+
+/** A page packaged with the app, in a web view; its app links open activities of the app. */
+export default function CustomPageScreen({ config }: { config: CustomPageConfig }): ReactElement {
+  return (
+    <ActivityFrame config={config}>
+      <PageContent config={config} />
+    </ActivityFrame>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

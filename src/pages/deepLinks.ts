@@ -1,0 +1,47 @@
+import type { ActivityNavigator, NavigationContext } from '../app/navigator';
+import { activityByRoute, type AppConfig } from '../config/activity';
+import type { LogPort } from '../platform/log';
+import type { NavigationDecision, NavigationRequest } from '../platform/webViewPort';
+
+/** The two spellings of the app's own link scheme; the comparison is exact. */
+export const deepLinkPrefixes: readonly string[] = ['velbrixV3://', 'velbrixv3://'];
+
+export function isDeepLink(address: string): boolean {
+  return deepLinkPrefixes.some((prefix) => address.startsWith(prefix));
+}
+
+/** "/" and the text between the first "://" and the next one (or the end). */
+export function deepLinkRoute(address: string): string {
+  return `/${address.split('://')[1]}`;
+}
+
+export interface DeepLinkHandlerDeps {
+  /** Reads the app's configuration at the moment of the request. */
+  readonly appConfig: () => AppConfig;
+  /** The screen the page is on; opened activities land on top of it. */
+  readonly context: NavigationContext;
+  readonly navigator: Pick<ActivityNavigator, 'open'>;
+  readonly log: LogPort;
+}
+
+/**
+ * The web view's navigation-request callback: app links open the activity they name and never
+ * load; everything else loads in place. An app link that cannot be handled is logged and then
+ * left to the web view.
+ */
+export function createDeepLinkHandler(
+  deps: DeepLinkHandlerDeps,
+): (request: NavigationRequest) => NavigationDecision {
+  return (request) => {
+    const address = request.url;
+    if (address === undefined || !isDeepLink(address)) return 'navigate';
+    try {
+      const activity = activityByRoute(deps.appConfig(), deepLinkRoute(address));
+      if (activity) deps.navigator.open(deps.context, activity.config);
+    } catch (error) {
+      deps.log(String(error));
+      return 'navigate';
+    }
+    return 'prevent';
+  };
+}
