@@ -8,6 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ensureChromium } from './ensure-chromium.mjs';
+import { publishPackagedPages } from './publish-pages.mjs';
 import { localBin, run } from './run.mjs';
 
 const dist = process.env.E2E_DIST || 'dist';
@@ -20,6 +21,7 @@ async function main() {
     }
     console.log(`e2e: using the existing build in ${dist}/`);
   } else {
+    publishPackagedPages();
     const code = await run(localBin('expo'), ['export', '-p', 'web', '--output-dir', dist], {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
     });

@@ -4,8 +4,11 @@
 
 import { startDevServer } from '../dev-server/server.mjs';
 import { localBin, start } from './run.mjs';
+import { publishPackagedPages } from './publish-pages.mjs';
 
 const PREVIEW_PORT = 8081;
+
+publishPackagedPages();
 
 let services;
 try {

@@ -1,11 +1,22 @@
+import { lazy, Suspense } from 'react';
+
 import { ActivityFrame } from '../chrome/ActivityFrame';
 import type { ScreenFactories } from '../config/activity';
+// The first screen: bundled with the app rather than loaded on demand.
+import DashboardScreen from '../dashboard/DashboardScreen';
+import { AboutPage } from '../pages/AboutPage';
+
+const CustomPageScreen = lazy(() => import('../pages/CustomPageScreen'));
 
 /** The screen of each activity kind. */
 export const screenFactories: ScreenFactories = {
-  about: (config) => <ActivityFrame config={config} />,
-  customPage: (config) => <ActivityFrame config={config} />,
-  dashboard: (config) => <ActivityFrame config={config} />,
+  about: (config) => <AboutPage config={config} />,
+  customPage: (config) => (
+    <Suspense fallback={null}>
+      <CustomPageScreen config={config} />
+    </Suspense>
+  ),
+  dashboard: (config) => <DashboardScreen config={config} />,
   video: (config) => <ActivityFrame config={config} />,
   audioPlayer: (config) => <ActivityFrame config={config} />,
 };
