@@ -46,6 +46,11 @@ export const settings = Object.freeze({
     process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL,
     'https://hub.example.com/hub/0123456789abcdef0123456789abcdef/',
   ),
+  /** Android version the preview reports (the page's androidSdk / androidRelease override it). */
+  previewAndroidSdk: setting(process.env.EXPO_PUBLIC_PREVIEW_ANDROID_SDK, '33'),
+  previewAndroidRelease: setting(process.env.EXPO_PUBLIC_PREVIEW_ANDROID_RELEASE, '13'),
+  /** Answer of the preview's ringtone setter: "success", "permission", "error" or another text. */
+  previewRingtoneResult: setting(process.env.EXPO_PUBLIC_PREVIEW_RINGTONE_RESULT, 'success'),
   /** Address of the video service's IFrame Player API script (web preview). */
   youtubeIframeApiUrl: setting(
     process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL,

@@ -1,4 +1,7 @@
 import type { AnalyticsChannel } from './analyticsChannel';
+import type { AudioEngine } from './audioEngine';
+import type { DeviceInfo } from './deviceInfo';
+import type { RingtoneSetter } from './ringtoneSetter';
 import type { AudienceNetworkSdk } from './audienceNetwork';
 import type { Clock } from './clock';
 import type { HttpClient } from './httpClient';
@@ -16,6 +19,9 @@ import type { WebViewPort } from './webViewPort';
  * and handed to the app root with the configuration. Tests build it from test/fakes.
  */
 export interface PlatformServices {
+  readonly audioEngine: AudioEngine;
+  readonly deviceInfo: DeviceInfo;
+  readonly ringtoneSetter: RingtoneSetter;
   readonly preferences: Preferences;
   readonly lifecycle: AppLifecycle;
   readonly log: LogPort;

@@ -1,4 +1,7 @@
 import { createAnalyticsChannel } from './analyticsChannel';
+import { createAudioEngine } from './audioEngine';
+import { createDeviceInfo } from './deviceInfo';
+import { createRingtoneSetter } from './ringtoneSetter';
 import { createAudienceNetworkSdk } from './audienceNetwork';
 import { systemClock } from './clock';
 import { createHttpClient } from './httpClient';
@@ -15,6 +18,9 @@ import { createWebViewPort } from './webView';
 /** The adapters of the current target; the bundler picks each port's `.web.ts` in the browser. */
 export function createPlatformServices(): PlatformServices {
   return {
+    audioEngine: createAudioEngine(),
+    deviceInfo: createDeviceInfo(),
+    ringtoneSetter: createRingtoneSetter(),
     preferences: createPreferences(),
     lifecycle: createAppLifecycle(),
     log,

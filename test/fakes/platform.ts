@@ -1,10 +1,13 @@
 import type { LifecycleEvent } from '../../src/platform/lifecycle';
 import type { PermissionStatus } from '../../src/platform/permissions';
 import type { PlatformServices } from '../../src/platform/PlatformServices';
+import { fakeAudioEngine } from './audioEngine';
 import { fakeClock } from './clock';
+import { fakeDeviceInfo } from './deviceInfo';
 import { fakeHttp } from './http';
 import { fakePreferences } from './preferences';
 import { fakeRandom } from './random';
+import { fakeRingtoneSetter } from './ringtoneSetter';
 import { fakeStoreReview } from './storeReview';
 import { fakeUrlLauncher } from './urlLauncher';
 import { fakeWebViewPort } from './webView';
@@ -26,6 +29,9 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
   const permissionRequests: string[][] = [];
   const lifecycleListeners = new Set<(event: LifecycleEvent) => void>();
   const platform: FakePlatform = {
+    audioEngine: fakeAudioEngine(),
+    deviceInfo: fakeDeviceInfo(),
+    ringtoneSetter: fakeRingtoneSetter(),
     preferences: fakePreferences(),
     lifecycle: {
       subscribe(listener) {

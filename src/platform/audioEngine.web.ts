@@ -1,0 +1,40 @@
+import type { AudioPlayer } from 'expo-audio';
+
+import { createMediaCache } from './audioEngineCache';
+import { PlaylistAudioEngine, type AudioEngine, type LockScreenControls } from './audioEngineCore';
+import { expoAudioBackend } from './audioEngineExpo';
+
+export type {
+  AudioEngine,
+  CurrentTrack,
+  EnginePlayer,
+  LoopMode,
+  OpenOptions,
+  PlayerState,
+  ValueStream,
+} from './audioEngineCore';
+
+/**
+ * The browser's media session takes track buttons, which expo-audio leaves unset (it maps them
+ * to 10-second skips only); they are set again after every source change, since the library
+ * resets the session's handlers then.
+ */
+function addTrackButtons(_player: AudioPlayer, controls: LockScreenControls): void {
+  const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
+  if (!session) return;
+  const set = (action: MediaSessionAction, enabled: boolean, handler: () => void) => {
+    try {
+      session.setActionHandler(action, enabled ? handler : null);
+    } catch {
+      // Browsers reject actions they do not know; the other buttons still work.
+    }
+  };
+  set('previoustrack', controls.options.previous, controls.onPrevious);
+  set('nexttrack', controls.options.next, controls.onNext);
+  set('stop', controls.options.stop, controls.onStop);
+}
+
+/** Browser: expo-audio's HTML media player, and downloads kept in Cache Storage. */
+export function createAudioEngine(): AudioEngine {
+  return new PlaylistAudioEngine(expoAudioBackend(addTrackButtons), createMediaCache());
+}

@@ -1,0 +1,62 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { MediaCache } from './audioEngineCore';
+
+/** A stable file name for a URL: two 32-bit FNV-1a hashes and the URL's extension. */
+export function cacheFileName(url: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let i = 0; i < url.length; i += 1) {
+    const code = url.charCodeAt(i);
+    a = Math.imul(a ^ code, 0x01000193) >>> 0;
+    b = Math.imul(b ^ code, 0x811c9dc5) >>> 0;
+  }
+  const path = url.split(/[?#]/, 1)[0];
+  const extension = /\.([A-Za-z0-9]{1,5})$/.exec(decodeURIComponentSafe(path))?.[1] ?? 'audio';
+  return `${a.toString(16).padStart(8, '0')}${b.toString(16).padStart(8, '0')}.${extension.toLowerCase()}`;
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Network audio downloaded once into the app's cache directory. A download goes to a partial
+ * file first and is moved into place only when complete, so an interrupted download is never
+ * taken for a cached copy.
+ */
+export function createMediaCache(): MediaCache {
+  const directory = new Directory(Paths.cache, 'audio-tracks');
+  const downloads = new Map<string, Promise<string>>();
+
+  async function download(url: string): Promise<string> {
+    const target = new File(directory, cacheFileName(url));
+    if (target.exists) return target.uri;
+    directory.create({ intermediates: true, idempotent: true });
+    const partial = new File(directory, `${cacheFileName(url)}.part`);
+    if (partial.exists) partial.delete();
+    try {
+      await File.downloadFileAsync(url, partial, { idempotent: true });
+      partial.moveSync(target);
+    } catch (error) {
+      if (partial.exists) partial.delete();
+      throw error;
+    }
+    return target.uri;
+  }
+
+  return {
+    localUri(url) {
+      let pending = downloads.get(url);
+      if (!pending) {
+        pending = download(url).finally(() => downloads.delete(url));
+        downloads.set(url, pending);
+      }
+      return pending;
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import { settings } from '../generated/settings';
+import type { DeviceInfo } from './deviceInfo';
+
+export type { AndroidBuildVersion, DeviceInfo } from './deviceInfo';
+
+function queryValue(name: string): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return new URLSearchParams(window.location.search).get(name) ?? undefined;
+}
+
+/**
+ * Preview stand-in: the browser has no Android version, so it reports the one in the settings,
+ * or the one named by the page's "androidSdk" and "androidRelease" query parameters (read once,
+ * when the app starts, before navigation rewrites the address).
+ */
+export function createDeviceInfo(): DeviceInfo {
+  const sdkText = queryValue('androidSdk') ?? settings.previewAndroidSdk;
+  const release = queryValue('androidRelease') ?? settings.previewAndroidRelease;
+  return {
+    async androidVersion() {
+      const sdkInt = Number.parseInt(sdkText, 10);
+      if (!Number.isFinite(sdkInt)) throw new Error(`Not an SDK level: ${sdkText}`);
+      return { sdkInt, release };
+    },
+  };
+}
