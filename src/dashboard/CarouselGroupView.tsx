@@ -1,0 +1,76 @@
+import { memo, useMemo, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppConfig } from '../app/AppRoot';
+import { ActivityTileView } from './ActivityTileView';
+import { bandHeight, bandPlacement } from './carouselLayout';
+import { ActivityTile, type CarouselGroup } from './elements';
+import { resolveElement } from './resolve';
+
+export interface CarouselGroupViewProps {
+  readonly group: CarouselGroup;
+  /** The width the group's place in the grid offers. */
+  readonly width: number;
+}
+
+/**
+ * A band of tiles that scrolls sideways: `rows` rows of square cells, the band's height set by
+ * the width it is given, tiles placed by the staggered rule along the band. It scrolls freely:
+ * no paging, no snapping, no indicator.
+ */
+export const CarouselGroupView = memo(function CarouselGroupView({
+  group,
+  width,
+}: CarouselGroupViewProps): ReactElement {
+  const appConfig = useAppConfig();
+  // Resolved once for the lifetime of this view.
+  const [tiles] = useState(() =>
+    group.itemRefs
+      .map((ref) => resolveElement(ref, appConfig))
+      .filter((element): element is ActivityTile => element instanceof ActivityTile),
+  );
+  const height = bandHeight(group, width);
+  const placement = useMemo(
+    () =>
+      bandPlacement(
+        tiles.map((tile) => tile.span),
+        group.rows,
+        height,
+      ),
+    [tiles, group.rows, height],
+  );
+
+  return (
+    <View style={{ width, height }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        pagingEnabled={false}
+        bounces
+        overScrollMode="never"
+        style={styles.band}
+        contentContainerStyle={{ width: placement.length, height }}
+      >
+        {tiles.map((tile, index) => {
+          const rect = placement.rects[index];
+          return (
+            <View
+              key={index}
+              style={[
+                styles.slot,
+                { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
+              ]}
+            >
+              <ActivityTileView tile={tile} />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { flex: 1 },
+  slot: { position: 'absolute' },
+});

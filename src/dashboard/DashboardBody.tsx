@@ -1,0 +1,184 @@
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { DashboardElement } from './elements';
+import { DashboardGrid, listKey } from './DashboardGrid';
+import { ScrollWindow } from './scrollWindow';
+
+/** Length of the cross-fade between the grid and the search results. */
+export const crossFadeMs = 200;
+
+/**
+ * Scroll positions of the dashboard's grid, by storage key, kept for the life of the screen that
+ * owns the store: the grid comes back where it was after the search results and after an
+ * activity opened on top.
+ */
+export class ScrollPositions {
+  private readonly positions = new Map<string, number>();
+  read(key: string): number {
+    return this.positions.get(key) ?? 0;
+  }
+  write(key: string, offset: number): void {
+    this.positions.set(key, offset);
+  }
+}
+
+/** Storage key of the grid's scroll position. */
+export const gridScrollKey = 'dashboard';
+
+export interface DashboardBodyProps {
+  readonly elements: readonly DashboardElement[];
+  readonly columns: number;
+  /** The header bar that scrolls away with the grid. */
+  readonly header: ReactNode;
+  readonly headerHeight: number;
+  /** Whether the search results are shown in place of the grid. */
+  readonly showResults: boolean;
+  /** The search results; laid under the header's visible part while shown. */
+  readonly results: ReactNode;
+  readonly positions: ScrollPositions;
+}
+
+/**
+ * The dashboard's header and grid scrolling together, and the cross-fade to the search results.
+ * The header is neither pinned nor floating: it leaves with the first `headerHeight` of scrolling
+ * and only returns at the top. While the results are shown the grid stays where it was, faded out
+ * and still, so it is back at the same place when they go.
+ */
+export function DashboardBody({
+  elements,
+  columns,
+  header,
+  headerHeight,
+  showResults,
+  results,
+  positions,
+}: DashboardBodyProps): ReactElement {
+  const scrollRef = useRef<ScrollView>(null);
+  const scroll = useMemo(() => new ScrollWindow(), []);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [initialOffset] = useState(() => positions.read(gridScrollKey));
+  const offset = useRef(initialOffset);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setSize((current) =>
+        current.width === width && current.height === height ? current : { width, height },
+      );
+      scroll.update(offset.current - headerHeight, height);
+    },
+    [scroll, headerHeight],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      offset.current = y;
+      positions.write(gridScrollKey, y);
+      scroll.update(y - headerHeight, event.nativeEvent.layoutMeasurement.height);
+    },
+    [positions, scroll, headerHeight],
+  );
+
+  // Back on this screen (an activity opened from it was closed): the browser may have dropped
+  // the scroll offset of the hidden page, so put the grid back where it was.
+  useFocusEffect(
+    useCallback(() => {
+      const stored = positions.read(gridScrollKey);
+      if (stored > 0) scrollRef.current?.scrollTo({ y: stored, animated: false });
+    }, [positions]),
+  );
+
+  const [fade] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  const [resultsMounted, setResultsMounted] = useState(showResults);
+  const [resultsTop, setResultsTop] = useState(headerHeight);
+  useEffect(() => {
+    if (showResults) {
+      setResultsTop(Math.max(0, headerHeight - offset.current));
+      setResultsMounted(true);
+    }
+    const animation = Animated.timing(fade, {
+      toValue: showResults ? 1 : 0,
+      duration: crossFadeMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !showResults) setResultsMounted(false);
+    });
+    return () => animation.stop();
+  }, [showResults, fade, headerHeight]);
+  const gridOpacity = useMemo(
+    () => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    [fade],
+  );
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <ScrollView
+        ref={scrollRef}
+        testID="dashboard-scroll"
+        style={styles.fill}
+        contentOffset={{ x: 0, y: initialOffset }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        scrollEnabled={!showResults}
+        // Scrolling in the iOS manner: bouncing at both ends, no overscroll glow.
+        bounces
+        alwaysBounceVertical
+        overScrollMode="never"
+        showsVerticalScrollIndicator
+      >
+        <View style={{ height: headerHeight }}>{header}</View>
+        <Animated.View
+          style={{ opacity: gridOpacity }}
+          pointerEvents={showResults ? 'none' : 'auto'}
+          accessibilityElementsHidden={showResults}
+          importantForAccessibility={showResults ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={showResults || undefined}
+        >
+          <DashboardGrid
+            key={listKey(elements)}
+            elements={elements}
+            columns={columns}
+            width={size.width}
+            scroll={scroll}
+          />
+        </Animated.View>
+      </ScrollView>
+      {resultsMounted && (
+        <Animated.View
+          testID="dashboard-results"
+          style={[styles.results, { top: resultsTop, opacity: fade }]}
+          pointerEvents={showResults ? 'auto' : 'none'}
+        >
+          {results}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  results: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,240 @@
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { NativeAdCardView } from '../ads/NativeAdCardView';
+import { NativeAdCard } from '../ads/nativeAdCardModel';
+import { useActivityTheme } from '../chrome/ActivityFrame';
+import { ActivityTileView } from './ActivityTileView';
+import { CarouselGroupView } from './CarouselGroupView';
+import { bandHeight } from './carouselLayout';
+import { ActivityTile, CarouselGroup, SectionHeader, type DashboardElement } from './elements';
+import { ElementNoticeContext, KeepAliveContext, usePostNotice } from './gridContext';
+import { indicesInWindow, placeStaggered, type Rect } from './placement';
+import { RemoveElementNotice, withoutElement } from './resolve';
+import { mountedWindow, windowKey, type ScrollWindow } from './scrollWindow';
+import { SectionHeaderView, estimatedHeaderHeight } from './SectionHeaderView';
+
+// Identity of element records, for view keys: two equal but distinct records are two elements.
+const identities = new WeakMap<object, number>();
+let lastIdentity = 0;
+function identityOf(value: object): number {
+  let id = identities.get(value);
+  if (id === undefined) {
+    lastIdentity += 1;
+    id = lastIdentity;
+    identities.set(value, id);
+  }
+  return id;
+}
+
+/** A key that changes exactly when the list is another list, for keying a grid on its list. */
+export function listKey(elements: readonly DashboardElement[]): string {
+  return `list-${identityOf(elements)}`;
+}
+
+/** View keys of a list: the element's identity, and its occurrence when it appears again. */
+function viewKeys(elements: readonly DashboardElement[]): string[] {
+  const seen = new Map<number, number>();
+  return elements.map((element) => {
+    const id = identityOf(element);
+    const occurrence = seen.get(id) ?? 0;
+    seen.set(id, occurrence + 1);
+    return occurrence === 0 ? `e${id}` : `e${id}.${occurrence}`;
+  });
+}
+
+export interface DashboardGridProps {
+  /** The resolved elements; the grid works on its own copy, taken when it is created. */
+  readonly elements: readonly DashboardElement[];
+  readonly columns: number;
+  /** Width of the grid. */
+  readonly width: number;
+  /** What the surrounding scroll view shows of the grid. */
+  readonly scroll: ScrollWindow;
+}
+
+/**
+ * The dashboard grid: the staggered placement of its elements in `columns` columns, with the
+ * view of an element created only while the element lies near the viewport (or while its view
+ * asks to be kept alive). Elements remove themselves by posting a `RemoveElementNotice`; the
+ * grid drops the first entry of its copy that is that very element, and what stood below
+ * moves up at once. Key the grid on `listKey(elements)` so that another list gets a new grid.
+ */
+export function DashboardGrid({
+  elements,
+  columns,
+  width,
+  scroll,
+}: DashboardGridProps): ReactElement {
+  const theme = useActivityTheme();
+  const [items, setItems] = useState<readonly DashboardElement[]>(() => [...elements]);
+  const keys = useMemo(() => viewKeys(items), [items]);
+  const spans = useMemo(() => items.map((element) => element.span), [items]);
+
+  // Measured extents of fit elements, by view key; a change lays the grid out again.
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const onMeasured = useCallback((key: string, height: number) => {
+    setMeasured((current) => {
+      const known = current.get(key);
+      if (known !== undefined && Math.abs(known - height) < 0.5) return current;
+      return new Map(current).set(key, height);
+    });
+  }, []);
+
+  const cellSize = width / Math.max(1, columns);
+  const placement = useMemo(
+    () =>
+      placeStaggered({
+        spans,
+        trackCount: columns,
+        cellSize,
+        axis: 'vertical',
+        fitExtent: (index, crossSize) => {
+          const known = measured.get(keys[index]);
+          if (known !== undefined) return known;
+          const element = items[index];
+          if (element instanceof CarouselGroup) return bandHeight(element, crossSize);
+          if (element instanceof SectionHeader) return estimatedHeaderHeight(element, theme);
+          return 0;
+        },
+      }),
+    [spans, columns, cellSize, keys, items, theme, measured],
+  );
+
+  const [keptAlive, setKeptAlive] = useState<ReadonlySet<string>>(() => new Set());
+  const setKeepAlive = useCallback((key: string, keep: boolean) => {
+    setKeptAlive((current) => {
+      if (current.has(key) === keep) return current;
+      const next = new Set(current);
+      if (keep) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
+
+  const onNotice = useCallback((notice: RemoveElementNotice) => {
+    setItems((current) => withoutElement(current, notice.element));
+  }, []);
+
+  const currentWindow = useSyncExternalStore(
+    scroll.subscribe,
+    () => windowKey(scroll.offset, scroll.viewport),
+    () => windowKey(scroll.offset, scroll.viewport),
+  );
+  const shown = useMemo(() => {
+    const { from, to } = mountedWindow(scroll.offset, scroll.viewport);
+    const indices = indicesInWindow(placement, from, to);
+    if (keptAlive.size > 0) {
+      const inWindow = new Set(indices);
+      keys.forEach((key, index) => {
+        if (keptAlive.has(key) && !inWindow.has(index)) indices.push(index);
+      });
+    }
+    return indices;
+    // currentWindow stands for the scroll window's position.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placement, keptAlive, keys, currentWindow]);
+
+  return (
+    <ElementNoticeContext.Provider value={onNotice}>
+      <View testID="dashboard-grid" style={{ width, height: placement.length }}>
+        {width > 0 &&
+          shown.map((index) => (
+            <GridSlot
+              key={keys[index]}
+              viewKey={keys[index]}
+              element={items[index]}
+              rect={placement.rects[index]}
+              fit={items[index].span.heightCells === undefined}
+              onMeasured={onMeasured}
+              setKeepAlive={setKeepAlive}
+            />
+          ))}
+      </View>
+    </ElementNoticeContext.Provider>
+  );
+}
+
+interface GridSlotProps {
+  readonly viewKey: string;
+  readonly element: DashboardElement;
+  readonly rect: Rect;
+  readonly fit: boolean;
+  readonly onMeasured: (key: string, height: number) => void;
+  readonly setKeepAlive: (key: string, keep: boolean) => void;
+}
+
+const GridSlot = memo(
+  function GridSlot({
+    viewKey,
+    element,
+    rect,
+    fit,
+    onMeasured,
+    setKeepAlive,
+  }: GridSlotProps): ReactElement {
+    const keepAlive = useCallback(
+      (keep: boolean) => setKeepAlive(viewKey, keep),
+      [setKeepAlive, viewKey],
+    );
+    const onLayout = useCallback(
+      (event: LayoutChangeEvent) => onMeasured(viewKey, event.nativeEvent.layout.height),
+      [onMeasured, viewKey],
+    );
+    return (
+      <KeepAliveContext.Provider value={keepAlive}>
+        <View
+          style={[
+            styles.slot,
+            fit
+              ? { left: rect.x, top: rect.y, width: rect.width }
+              : { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
+          ]}
+          onLayout={fit ? onLayout : undefined}
+        >
+          <ElementView element={element} width={rect.width} />
+        </View>
+      </KeepAliveContext.Provider>
+    );
+  },
+  (before, after) =>
+    before.viewKey === after.viewKey &&
+    before.element === after.element &&
+    before.fit === after.fit &&
+    before.rect.x === after.rect.x &&
+    before.rect.y === after.rect.y &&
+    before.rect.width === after.rect.width &&
+    (before.fit || before.rect.height === after.rect.height),
+);
+
+/** The view of one element of the grid, `width` wide. */
+export function ElementView({
+  element,
+  width,
+}: {
+  readonly element: DashboardElement;
+  readonly width: number;
+}): ReactElement | null {
+  if (element instanceof ActivityTile) return <ActivityTileView tile={element} />;
+  if (element instanceof SectionHeader) return <SectionHeaderView header={element} />;
+  if (element instanceof CarouselGroup) return <CarouselGroupView group={element} width={width} />;
+  if (element instanceof NativeAdCard) return <NativeAdSlot card={element} />;
+  return null;
+}
+
+function NativeAdSlot({ card }: { readonly card: NativeAdCard }): ReactElement {
+  const post = usePostNotice();
+  const onRemove = useCallback(() => post(new RemoveElementNotice(card)), [post, card]);
+  return <NativeAdCardView card={card} onRemove={onRemove} />;
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute' },
+});
