@@ -1,4 +1,7 @@
+import type { ReactElement } from 'react';
+
 import type { NavigationInterceptor } from '../app/navigator';
+import type { ActivityConfig } from '../config/activity';
 import type { BannerProvider } from './providers';
 
 /** Holds the banner providers; as an interceptor it never holds a navigation. */
@@ -17,4 +20,9 @@ export class BannerManager implements NavigationInterceptor {
   }
 
   onNavigate(): void {}
+
+  /** The banner strip for an activity's frame, or null when it shows none. */
+  bannerStrip(_config: ActivityConfig): ReactElement | null {
+    return null;
+  }
 }
