@@ -4,6 +4,8 @@ import type { DeviceInfo } from './deviceInfo';
 import type { RingtoneSetter } from './ringtoneSetter';
 import type { AudienceNetworkSdk } from './audienceNetwork';
 import type { Clock } from './clock';
+import type { CloudStorage } from './cloudStorage';
+import type { Connectivity } from './connectivity';
 import type { HttpClient } from './httpClient';
 import type { AppLifecycle } from './lifecycle';
 import type { LogPort } from './log';
@@ -11,6 +13,7 @@ import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { RandomSource } from './random';
 import type { StoreReview } from './storeReview';
+import type { TagReader } from './tagReader';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewPort } from './webViewPort';
 
@@ -32,6 +35,9 @@ export interface PlatformServices {
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly storeReview: StoreReview;
+  readonly cloudStorage: CloudStorage;
+  readonly connectivity: Connectivity;
+  readonly tagReader: TagReader;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewPort;
 }

@@ -4,6 +4,8 @@ import { createDeviceInfo } from './deviceInfo';
 import { createRingtoneSetter } from './ringtoneSetter';
 import { createAudienceNetworkSdk } from './audienceNetwork';
 import { systemClock } from './clock';
+import { createCloudStorage } from './cloudStorage';
+import { createConnectivity } from './connectivity';
 import { createHttpClient } from './httpClient';
 import { createAppLifecycle } from './lifecycle';
 import { log } from './log';
@@ -12,6 +14,7 @@ import type { PlatformServices } from './PlatformServices';
 import { createPreferences } from './preferences';
 import { createRandomSource } from './random';
 import { createStoreReview } from './storeReview';
+import { createTagReader } from './tagReader';
 import { createUrlLauncher } from './urlLauncher';
 import { createWebViewPort } from './webView';
 
@@ -31,6 +34,9 @@ export function createPlatformServices(): PlatformServices {
     clock: systemClock,
     random: createRandomSource(),
     storeReview: createStoreReview(),
+    cloudStorage: createCloudStorage(),
+    connectivity: createConnectivity(),
+    tagReader: createTagReader(),
     urlLauncher: createUrlLauncher(),
     webView: createWebViewPort(),
   };

@@ -3,12 +3,15 @@ import type { PermissionStatus } from '../../src/platform/permissions';
 import type { PlatformServices } from '../../src/platform/PlatformServices';
 import { fakeAudioEngine } from './audioEngine';
 import { fakeClock } from './clock';
+import { fakeCloudStorage } from './cloudStorage';
+import { fakeConnectivity } from './connectivity';
 import { fakeDeviceInfo } from './deviceInfo';
 import { fakeHttp } from './http';
 import { fakePreferences } from './preferences';
 import { fakeRandom } from './random';
 import { fakeRingtoneSetter } from './ringtoneSetter';
 import { fakeStoreReview } from './storeReview';
+import { fakeTagReader } from './tagReader';
 import { fakeUrlLauncher } from './urlLauncher';
 import { fakeWebViewPort } from './webView';
 
@@ -62,6 +65,9 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     clock: fakeClock(),
     random: fakeRandom(),
     storeReview: fakeStoreReview(),
+    cloudStorage: fakeCloudStorage(),
+    connectivity: fakeConnectivity(),
+    tagReader: fakeTagReader(),
     urlLauncher: fakeUrlLauncher(),
     webView: fakeWebViewPort(),
     logLines,

@@ -1,0 +1,106 @@
+import type { Id3Reader } from '../platform/id3Reader';
+import type { TagReader } from '../platform/tagReader';
+import type { CurrentTrackLike } from './playlistEntry';
+
+/** The part of a file's tags the player screen shows. */
+export interface TrackTags {
+  /** The path of the entry the tags were read for; the screen ignores answers for other entries. */
+  readonly audioPath: string;
+  /** The image data of the first attached picture of the first ID3v2 tag, copied. */
+  readonly picture: Uint8Array;
+}
+
+export interface TagsLoading {
+  readonly kind: 'TagsLoading';
+}
+export interface TagsLoaded {
+  readonly kind: 'TagsLoaded';
+  readonly tags: TrackTags;
+}
+export interface TagsNone {
+  readonly kind: 'TagsNone';
+}
+export type TagsState = TagsLoading | TagsLoaded | TagsNone;
+
+export const tagsLoading: TagsLoading = Object.freeze({ kind: 'TagsLoading' });
+export const tagsNone: TagsNone = Object.freeze({ kind: 'TagsNone' });
+
+/**
+ * The picture of one file's first ID3v2 tag. Fails when any piece is missing (no tag, no
+ * "picture" entry, no picture in it); the caller treats every failure as no tags.
+ */
+export async function readTags(
+  bytes: Uint8Array,
+  reader: Id3Reader,
+): Promise<{ audioPath: ''; picture: Uint8Array }> {
+  const tags = await reader.parse(bytes, ['ID3v2']);
+  if (tags === undefined) throw new Error('No ID3v2 tag');
+  const first = tags[0];
+  if (first === undefined) throw new Error('No ID3v2 tag');
+  const pictures = first.entries.get('picture');
+  if (!(pictures instanceof Map)) throw new Error('No picture entry');
+  const [picture] = pictures.values() as IterableIterator<{ data?: unknown }>;
+  if (!(picture?.data instanceof Uint8Array)) throw new Error('No attached picture');
+  return { audioPath: '', picture: picture.data.slice() };
+}
+
+/**
+ * Publishes the current track's cover picture: `TagsLoading` at the start of every load, then
+ * `TagsLoaded` or `TagsNone`. Network entries are never read.
+ *
+ * Usage (player screen):
+ *   const tagsLoader = useMemo(() => new TrackTagsLoader(platform.tagReader), []);
+ *   const tags = useSyncExternalStore(tagsLoader.subscribe, () => tagsLoader.state);
+ *   useEffect(() => { if (current) void tagsLoader.loadTags(current); }, [current]);
+ *   const cover = tags.kind === 'TagsLoaded' && tags.tags.audioPath === current?.entry.path
+ *     ? tags.tags.picture : undefined;   // bytes of a PNG/JPEG; undefined → the note icon
+ */
+export class TrackTagsLoader {
+  private current: TagsState = tagsLoading;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly reader: TagReader) {}
+
+  get state(): TagsState {
+    return this.current;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly loadTags = async (record: CurrentTrackLike): Promise<void> => {
+    this.publish(tagsLoading);
+    const { entry } = record;
+    if (entry.kind === 'network') {
+      this.publish(tagsNone);
+      return;
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.reader.assets.load(entry.path);
+    } catch {
+      // Stays TagsLoading, which shows the note icon.
+      return;
+    }
+    let picture: Uint8Array | undefined;
+    try {
+      picture = (await this.reader.readInBackground(bytes)).picture;
+    } catch {
+      picture = undefined;
+    }
+    this.publish(
+      picture === undefined
+        ? tagsNone
+        : { kind: 'TagsLoaded', tags: { audioPath: entry.path, picture } },
+    );
+  };
+
+  private publish(state: TagsState): void {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

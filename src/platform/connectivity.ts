@@ -1,0 +1,21 @@
+import NetInfo from '@react-native-community/netinfo';
+
+/** What the connectivity query answers. */
+export type ConnectivityKind = 'none' | 'wifi' | 'mobile';
+
+/** One-call connectivity query. */
+export interface Connectivity {
+  check(): Promise<ConnectivityKind>;
+}
+
+/** A connection of another kind (ethernet, VPN, unknown but connected) counts as Wi-Fi. */
+export function kindOf(state: { type: string; isConnected: boolean | null }): ConnectivityKind {
+  if (state.isConnected === false || state.type === 'none') return 'none';
+  return state.type === 'cellular' ? 'mobile' : 'wifi';
+}
+
+export function createConnectivity(): Connectivity {
+  return {
+    check: async () => kindOf(await NetInfo.fetch()),
+  };
+}

@@ -1,0 +1,16 @@
+import type { Connectivity, ConnectivityKind } from '../../src/platform/connectivity';
+
+/** A connectivity query answering `kind`, which a test may change at any time. */
+export function fakeConnectivity(
+  kind: ConnectivityKind = 'wifi',
+): Connectivity & { kind: ConnectivityKind; checks: number } {
+  const fake = {
+    kind,
+    checks: 0,
+    async check() {
+      fake.checks += 1;
+      return fake.kind;
+    },
+  };
+  return fake;
+}
