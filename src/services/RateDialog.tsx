@@ -5,7 +5,11 @@ import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 import type { RateDialogRequest } from './ratePrompt';
 
 /** The rate dialog: title, message and the three choices; a tap outside or back dismisses it. */
-export default function RateDialog({ request }: { readonly request: RateDialogRequest }): ReactElement {
+export default function RateDialog({
+  request,
+}: {
+  readonly request: RateDialogRequest;
+}): ReactElement {
   return (
     <Portal>
       <Dialog visible onDismiss={request.dismiss} dismissable>

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 
+import RateDialog from './RateDialog';
 import { RatePromptController } from './ratePromptController';
 
-const RateDialog = lazy(() => import('./RateDialog'));
+// The dialog is not split off: its Paper components ship with the PaperProvider of the app root.
 
 /** Draws the rate dialog over every screen while one is open; placed once in the app root. */
 export function RatePromptHost({
@@ -15,10 +16,5 @@ export function RatePromptHost({
     () => controller.dialog,
     () => controller.dialog,
   );
-  if (!request) return null;
-  return (
-    <Suspense fallback={null}>
-      <RateDialog request={request} />
-    </Suspense>
-  );
+  return request ? <RateDialog request={request} /> : null;
 }

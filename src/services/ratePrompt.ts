@@ -234,7 +234,9 @@ export class RatePrompt {
     const { preferences } = this.platform;
     const key = this.key(name);
     if (value === undefined) return preferences.remove(key);
-    return typeof value === 'boolean' ? preferences.setBool(key, value) : preferences.setInt(key, value);
+    return typeof value === 'boolean'
+      ? preferences.setBool(key, value)
+      : preferences.setInt(key, value);
   }
 
   private key(name: StateKey): string {

@@ -12,7 +12,15 @@ export function decodeReplyBody(body: Uint8Array, contentType: string | undefine
   return decoder ? decoder.decode(body) : decodeLatin1(body);
 }
 
-const LATIN_1 = new Set(['iso-8859-1', 'iso_8859-1', 'latin1', 'l1', 'iso-ir-100', 'cp819', 'ibm819']);
+const LATIN_1 = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'latin1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+]);
 
 export function charsetOf(contentType: string | undefined): string | undefined {
   if (contentType === undefined) return undefined;
