@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppConfig } from '../app/AppRoot';
 import { ActivityTileView } from './ActivityTileView';
 import { bandHeight, bandPlacement } from './carouselLayout';
+import { rectAt } from './placement';
 import { ActivityTile, type CarouselGroup } from './elements';
 import { resolveElement } from './resolve';
 
@@ -52,7 +53,7 @@ export const CarouselGroupView = memo(function CarouselGroupView({
         contentContainerStyle={{ width: placement.length, height }}
       >
         {tiles.map((tile, index) => {
-          const rect = placement.rects[index];
+          const rect = rectAt(placement, index);
           return (
             <View
               key={index}

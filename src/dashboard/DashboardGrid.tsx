@@ -16,7 +16,7 @@ import { CarouselGroupView } from './CarouselGroupView';
 import { bandHeight } from './carouselLayout';
 import { ActivityTile, CarouselGroup, SectionHeader, type DashboardElement } from './elements';
 import { ElementNoticeContext, KeepAliveContext, usePostNotice } from './gridContext';
-import { indicesInWindow, placeStaggered, type Rect } from './placement';
+import { indicesInWindow, placeStaggered, rectAt, type Rect } from './placement';
 import { RemoveElementNotice, withoutElement } from './resolve';
 import { mountedWindow, windowKey, type ScrollWindow } from './scrollWindow';
 import { SectionHeaderView, estimatedHeaderHeight } from './SectionHeaderView';
@@ -151,7 +151,7 @@ export function DashboardGrid({
               key={keys[index]}
               viewKey={keys[index]}
               element={items[index]}
-              rect={placement.rects[index]}
+              rect={rectAt(placement, index)}
               fit={items[index].span.heightCells === undefined}
               onMeasured={onMeasured}
               setKeepAlive={setKeepAlive}
@@ -191,6 +191,7 @@ const GridSlot = memo(
     return (
       <KeepAliveContext.Provider value={keepAlive}>
         <View
+          testID={`slot:${element.key}`}
           style={[
             styles.slot,
             fit

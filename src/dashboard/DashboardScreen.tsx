@@ -1,12 +1,25 @@
-import { useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppRoot';
-import { ActivityFrame } from '../chrome/ActivityFrame';
-import { useScreenNavigation } from '../chrome/useScreenNavigation';
-import { cssColour } from '../config/colour';
-import { textStyleOf } from '../config/fonts';
-import { appBarColour, appBarTitleStyle } from '../config/theme';
+import { ActivityAppBar, leadingButtonFor } from '../chrome/ActivityAppBar';
+import {
+  ActivityFrame,
+  useActivityTheme,
+  useFrameDrawer,
+  useFrameNavigation,
+} from '../chrome/ActivityFrame';
+import {
+  SearchResultsList,
+  useHolderState,
+  useSearchBackKey,
+  useSearchOpenHolder,
+  useSearchResultHolder,
+} from '../chrome/search';
+import type { ActivityConfig } from '../config/activity';
+import { benchElements, benchTileCount } from './benchElements';
 import { DashboardBody, ScrollPositions } from './DashboardBody';
 import type { DashboardConfig } from './elements';
 import { TileNavigationContext } from './gridContext';
@@ -16,39 +29,96 @@ export interface DashboardScreenProps {
   readonly config: DashboardConfig;
 }
 
-/** The home screen: the dashboard's header and staggered grid inside the activity frame. */
+/**
+ * The home screen: the activity frame (theme, background, drawer, banner strip) around the
+ * dashboard's own header and body. The header scrolls with the grid, so the frame is given an
+ * empty header in place of its app bar and the body draws the app bar itself.
+ */
 export default function DashboardScreen({ config }: DashboardScreenProps): ReactElement {
-  const appConfig = useAppConfig();
-  const elements = useMemo(() => resolvedElements(config, appConfig), [config, appConfig]);
-  const [positions] = useState(() => new ScrollPositions());
-  const navigation = useScreenNavigation();
-  const theme = config.theme ?? appConfig.theme;
-
-  const header = (
-    <View style={[styles.bar, { backgroundColor: cssColour(appBarColour(theme)) }]}>
-      <Text role="heading" style={textStyleOf(appBarTitleStyle(theme))}>
-        {config.title}
-      </Text>
-    </View>
-  );
-
   return (
-    <ActivityFrame config={config}>
-      <TileNavigationContext.Provider value={navigation}>
-        <DashboardBody
-          elements={elements}
-          columns={config.columns}
-          header={header}
-          headerHeight={config.headerHeight}
-          showResults={false}
-          results={null}
-          positions={positions}
-        />
-      </TileNavigationContext.Provider>
+    <ActivityFrame config={config} header={null}>
+      <DashboardContent config={config} />
     </ActivityFrame>
   );
 }
 
+function DashboardContent({ config }: DashboardScreenProps): ReactElement {
+  const appConfig = useAppConfig();
+  const theme = useActivityTheme();
+  const navigation = useNavigation();
+  const drawer = useFrameDrawer();
+  const insets = useSafeAreaInsets();
+  const elements = useMemo(
+    () =>
+      benchTileCount > 0
+        ? benchElements(config, appConfig, benchTileCount)
+        : resolvedElements(config, appConfig),
+    [config, appConfig],
+  );
+  const [positions] = useState(() => new ScrollPositions());
+
+  // One search per dashboard screen, around the whole body.
+  const search = useSearchOpenHolder();
+  const results = useSearchResultHolder(appConfig);
+  useSearchBackKey(search);
+  const openSearch = useCallback(() => search.open(), [search]);
+  const context = useFrameNavigation(openSearch);
+  const resultState = useHolderState(results);
+  const showResults = resultState.kind === 'results';
+  // While fading back to the grid the last results stay drawn.
+  const [lastItems, setLastItems] = useState<readonly ActivityConfig[]>([]);
+  if (showResults && resultState.items !== lastItems) setLastItems(resultState.items);
+
+  const header = (
+    <ActivityAppBar
+      config={config}
+      theme={theme}
+      leading={leadingButtonFor(config.navigationStyle, navigation.canGoBack())}
+      onMenu={drawer.openDrawer}
+      onBack={() => navigation.goBack()}
+      context={context}
+      search={search}
+      onQueryChanged={results.onQueryChanged}
+    />
+  );
+
+  const resultsPanel = (
+    <View style={styles.fill}>
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={() => search.focus.blur()}
+      />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.resultsContent}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+      >
+        <SearchResultsList items={lastItems} context={context} theme={theme} />
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <TileNavigationContext.Provider value={context}>
+      <DashboardBody
+        elements={elements}
+        columns={config.columns}
+        header={header}
+        headerHeight={config.headerHeight + insets.top}
+        showResults={showResults}
+        results={resultsPanel}
+        positions={positions}
+      />
+    </TileNavigationContext.Provider>
+  );
+}
+
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
+  fill: { flex: 1 },
+  resultsContent: { flexGrow: 1 },
 });

@@ -1,6 +1,6 @@
 import { bandHeight, bandPlacement } from './carouselLayout';
 import { CarouselGroup, cellSpan, fitSpan, type TileSpan } from './elements';
-import { indicesInWindow, placeStaggered, type Rect } from './placement';
+import { allRects, indicesInWindow, placeStaggered, type Rect } from './placement';
 
 const tile = cellSpan(1, 1);
 
@@ -63,7 +63,7 @@ describe('staggered placement', () => {
     ],
   ])('%s', (_name, spans, fits, rects, length) => {
     const placement = vertical(spans, fits);
-    expect(placement.rects).toEqual(rects);
+    expect(allRects(placement)).toEqual(rects);
     expect(placement.length).toBe(length);
   });
 
@@ -90,7 +90,7 @@ describe('staggered placement', () => {
       axis: 'horizontal',
       fitExtent: () => 0,
     });
-    expect(placement.rects).toEqual([
+    expect(allRects(placement)).toEqual([
       at(0, 0, 50, 50),
       at(0, 50, 50, 50),
       at(50, 0, 50, 50),
@@ -110,7 +110,7 @@ describe('staggered placement', () => {
       [placement.length - 100, placement.length + 500],
       [-300, -10],
     ]) {
-      const expected = placement.rects
+      const expected = allRects(placement)
         .map((rect, index) => ({ rect, index }))
         .filter(({ rect }) => rect.y < to && rect.y + rect.height > from)
         .map(({ index }) => index);
@@ -142,7 +142,7 @@ describe('carousel band at a width of 360', () => {
       rows,
       h,
     );
-    for (const rect of placement.rects) {
+    for (const rect of allRects(placement)) {
       expect(rect.width).toBeCloseTo(tileSide, 10);
       expect(rect.height).toBeCloseTo(tileSide, 10);
     }

@@ -25,9 +25,16 @@ export interface PlacementInput {
   readonly fitExtent: (index: number, crossSize: number) => number;
 }
 
+/**
+ * Where the elements went, in input order, kept in flat number arrays (a long grid would
+ * otherwise allocate one object per element on every layout); `rectAt` reads one rectangle.
+ */
 export interface Placement {
-  /** One rectangle per span, in input order. */
-  readonly rects: readonly Rect[];
+  readonly axis: Axis;
+  /** Where each element starts across the scroll direction. */
+  readonly crossStarts: Float64Array;
+  /** Each element's size across the scroll direction. */
+  readonly crossSizes: Float64Array;
   /** Where each element starts along the scroll direction. */
   readonly starts: Float64Array;
   /** Length of the whole grid along the scroll direction. */
@@ -61,7 +68,8 @@ export function placeStaggered(input: PlacementInput): Placement {
   const ends = new Float64Array(tracks);
   const starts = new Float64Array(spans.length);
   const extents = new Float64Array(spans.length);
-  const rects: Rect[] = new Array(spans.length);
+  const crossStarts = new Float64Array(spans.length);
+  const crossSizes = new Float64Array(spans.length);
   let length = 0;
 
   for (let i = 0; i < spans.length; i++) {
@@ -87,11 +95,8 @@ export function placeStaggered(input: PlacementInput): Placement {
     if (end > length) length = end;
     starts[i] = bestEnd;
     extents[i] = extent;
-    const cross = bestTrack * cellSize;
-    rects[i] =
-      axis === 'vertical'
-        ? { x: cross, y: bestEnd, width: crossSize, height: extent }
-        : { x: bestEnd, y: cross, width: extent, height: crossSize };
+    crossStarts[i] = bestTrack * cellSize;
+    crossSizes[i] = crossSize;
   }
   const laterStartMin = new Float64Array(spans.length);
   const earlierEndMax = new Float64Array(spans.length);
@@ -106,7 +111,32 @@ export function placeStaggered(input: PlacementInput): Placement {
     if (end > max) max = end;
     earlierEndMax[i] = max;
   }
-  return { rects, starts, extents, length, laterStartMin, earlierEndMax };
+  return {
+    axis,
+    crossStarts,
+    crossSizes,
+    starts,
+    extents,
+    length,
+    laterStartMin,
+    earlierEndMax,
+  };
+}
+
+/** The rectangle of the element at `index`. */
+export function rectAt(placement: Placement, index: number): Rect {
+  const along = placement.starts[index];
+  const extent = placement.extents[index];
+  const across = placement.crossStarts[index];
+  const size = placement.crossSizes[index];
+  return placement.axis === 'vertical'
+    ? { x: across, y: along, width: size, height: extent }
+    : { x: along, y: across, width: extent, height: size };
+}
+
+/** Every element's rectangle, in input order. */
+export function allRects(placement: Placement): Rect[] {
+  return Array.from(placement.starts, (_, index) => rectAt(placement, index));
 }
 
 /** First index whose value in the non-decreasing `values` is above (or at) `bound`. */
