@@ -1,18 +1,36 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { usePlatform } from '../app/AppRoot';
+import { useActivityTheme } from '../chrome/ActivityFrame';
+import { IconGlyph } from '../chrome/icons';
+import type { IconRef } from '../config/activity';
 import { cssColour } from '../config/colour';
+import { useKeepAlive } from '../dashboard/gridContext';
 import type { NativeAdCard } from './nativeAdCardModel';
+import { NativeAdManager, type NativeAdSlotSpec } from './nativeAdManager';
+import { nativeAdOptions } from './NativeAdView';
 
 export interface NativeAdCardViewProps {
   readonly card: NativeAdCard;
   /** Asks the dashboard grid to remove this card (its ad failed before it loaded). */
   readonly onRemove: () => void;
+  /** Where the card's provider comes from; the app's one manager unless a test gives another. */
+  readonly manager?: NativeAdManager;
 }
 
-/** The room of a native ad card: its margin around a box of its colour and outline. */
-export function NativeAdCardView({ card }: NativeAdCardViewProps): ReactElement {
-  const radius = card.border.topLeft.x;
+/**
+ * A native ad card: its margin around a clipped rounded card of its colour and outline, holding
+ * the slot the native-ad manager chose for the card's dashboard, or nothing.
+ */
+export function NativeAdCardView({
+  card,
+  onRemove,
+  manager = NativeAdManager.instance,
+}: NativeAdCardViewProps): ReactElement {
+  // Chosen once per card view, so that laying the card out again keeps its ad.
+  const [slot] = useState(() => manager.chooseSlot(card.dashboard, onRemove));
+  const side = card.border.side;
   return (
     <View
       style={[
@@ -26,18 +44,87 @@ export function NativeAdCardView({ card }: NativeAdCardViewProps): ReactElement 
       ]}
     >
       <View
+        testID="native-ad-card"
         style={[
-          styles.fill,
+          styles.card,
           {
             backgroundColor: cssColour(card.colour),
-            borderRadius: radius,
-            borderWidth: card.border.side.style === 'none' ? 0 : card.border.side.width,
-            borderColor: cssColour(card.border.side.colour),
+            borderTopLeftRadius: card.border.topLeft.x,
+            borderTopRightRadius: card.border.topRight.x,
+            borderBottomLeftRadius: card.border.bottomLeft.x,
+            borderBottomRightRadius: card.border.bottomRight.x,
+            borderWidth: side.style === 'none' ? 0 : side.width,
+            borderColor: cssColour(side.colour),
           },
         ]}
-      />
+      >
+        <View style={styles.fill}>{slot && <NativeAdSlot slot={slot} />}</View>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** The "broken image" icon of the failure view. */
+const failedIcon: IconRef = Object.freeze({
+  codePoint: 0xe635,
+  fontFamily: 'MaterialIcons',
+  mirrorInRtl: false,
+});
+
+/**
+ * The ad of a card under its progress indicator or failure view. Its state survives the grid
+ * scrolling it out of sight, so a loaded ad neither loads again nor flashes the indicator.
+ */
+export function NativeAdSlot({ slot }: { readonly slot: NativeAdSlotSpec }): ReactElement {
+  useKeepAlive();
+  const theme = useActivityTheme();
+  const { nativeAdView } = usePlatform();
+  const options = useMemo(() => nativeAdOptions(theme.colourScheme), [theme]);
+  const [state, setState] = useState({ loaded: false, failed: false });
+  const loaded = useRef(false);
+
+  const onLoaded = useCallback(() => {
+    loaded.current = true;
+    setState((current) => ({ ...current, loaded: true }));
+  }, []);
+  const onError = useCallback(() => {
+    setState((current) => ({ ...current, failed: true }));
+    if (!loaded.current) slot.onFailed();
+  }, [slot]);
+
+  const onSurface = theme.colourScheme.onSurface;
+  const AdView = slot.buildView;
+  return (
+    <View style={styles.stack}>
+      <AdView onError={onError} onLoaded={onLoaded} port={nativeAdView} options={options} />
+      {!state.loaded && state.failed && (
+        <View style={styles.overlay}>
+          <IconGlyph icon={failedIcon} size={24} colour={onSurface} />
+          <Text style={[styles.failedText, { color: cssColour(onSurface) }]}>
+            Ad failed to load
+          </Text>
+        </View>
+      )}
+      {!state.loaded && !state.failed && (
+        <View style={styles.overlay}>
+          <ActivityIndicator
+            accessibilityLabel="Loading ad"
+            color={cssColour(theme.colourScheme.secondary)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { flex: 1, overflow: 'hidden' },
+  stack: { flex: 1, overflow: 'hidden' },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failedText: { marginTop: 8, fontSize: 16 },
+});

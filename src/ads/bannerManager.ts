@@ -1,10 +1,17 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import type { NavigationInterceptor } from '../app/navigator';
 import type { ActivityConfig } from '../config/activity';
-import type { BannerProvider } from './providers';
+import type { AudienceNetworkSdk } from '../platform/audienceNetworkPort';
+import { createRandomSource, type RandomSource } from '../platform/random';
+import { BannerStrip } from './BannerStrip';
+import { shuffled } from './nativeAdManager';
+import { FacebookBannerProvider, type BannerProvider } from './providers';
 
-/** Holds the banner providers; as an interceptor it never holds a navigation. */
+/**
+ * Holds the banner providers and chooses one for a page. As an interceptor it never holds a
+ * navigation up.
+ */
 export class BannerManager implements NavigationInterceptor {
   private static shared: BannerManager | undefined;
 
@@ -14,6 +21,11 @@ export class BannerManager implements NavigationInterceptor {
   }
 
   readonly providers: BannerProvider[] = [];
+  /** The SDK whose banner views the strips show; given at start-up with the providers. */
+  audienceNetwork: AudienceNetworkSdk | undefined;
+
+  /** Every choice shuffles with a fresh random source. */
+  constructor(private readonly newRandomSource: () => RandomSource = createRandomSource) {}
 
   beforeNavigate(): boolean {
     return false;
@@ -21,8 +33,26 @@ export class BannerManager implements NavigationInterceptor {
 
   onNavigate(): void {}
 
-  /** The banner strip for an activity's frame, or null when it shows none. */
-  bannerStrip(_config: ActivityConfig): ReactElement | null {
-    return null;
+  /** The provider whose banner the activity shows, or undefined when it shows none. */
+  bannerProviderFor(activity: ActivityConfig): FacebookBannerProvider | undefined {
+    if (this.providers.length === 0 || activity.bannersEnabled !== true) return undefined;
+    const eligible = this.providers.filter(
+      (provider): provider is FacebookBannerProvider =>
+        provider instanceof FacebookBannerProvider &&
+        activity.bannerProviderNames.includes(provider.networkName),
+    );
+    if (eligible.length === 0) return undefined;
+    return shuffled(eligible, this.newRandomSource())[0];
+  }
+
+  /** The page's bottom bar: a strip around the activity's banner, or null for none. */
+  bannerStrip(activity: ActivityConfig): ReactElement | null {
+    if (activity.bannersEnabled !== true) return null;
+    const provider = this.bannerProviderFor(activity);
+    if (!provider || !this.audienceNetwork) return null;
+    return createElement(BannerStrip, {
+      placementId: provider.placementId,
+      BannerView: this.audienceNetwork.BannerView,
+    });
   }
 }

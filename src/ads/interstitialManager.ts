@@ -1,15 +1,45 @@
 import type { Proceed, NavigationInterceptor } from '../app/navigator';
 import type { ActivityConfig } from '../config/activity';
+import type { AudienceNetworkSdk } from '../platform/audienceNetworkPort';
+import { systemClock, type Clock } from '../platform/clock';
 import { log } from '../platform/log';
-import type { InterstitialProvider } from './providers';
+import { PingService } from '../services/pingService';
+import { facebookFamily, type InterstitialProvider } from './providers';
 
-/** Paces interstitials before activity openings. */
+/** What the manager and its providers use of the platform. */
+export interface InterstitialPlatform {
+  readonly audienceNetwork: AudienceNetworkSdk;
+  readonly clock: Clock;
+}
+
+function missingSdk(): never {
+  throw new Error('The interstitial manager was created without an audience-network SDK');
+}
+
+const withoutSdk: InterstitialPlatform = {
+  audienceNetwork: {
+    initialise: missingSdk,
+    loadInterstitial: missingSdk,
+    showInterstitial: missingSdk,
+    BannerView: missingSdk,
+  },
+  clock: systemClock,
+};
+
+/**
+ * Paces interstitials before activity openings: an interstitial shows only when one is loaded,
+ * at least `interval` after the previous one, and while the ping service allows ads. The
+ * navigation it holds up happens when the user dismisses the interstitial.
+ */
 export class InterstitialManager implements NavigationInterceptor {
   readonly providers: InterstitialProvider[] = [];
   interval = 0;
+  /** Wall-clock milliseconds at which the last interstitial was asked to show; 0 for never. */
   lastShownAt = 0;
   pendingProceed: Proceed | undefined;
   lastProvider: InterstitialProvider | undefined;
+
+  constructor(readonly platform: InterstitialPlatform = withoutSdk) {}
 
   setInterstitialInterval(value: number): void {
     log(`setInterstitialInterval ${value}`);
@@ -17,9 +47,56 @@ export class InterstitialManager implements NavigationInterceptor {
     this.interval = value;
   }
 
-  beforeNavigate(_activity: ActivityConfig, _proceed: Proceed): boolean {
-    return false;
+  beforeNavigate(activity: ActivityConfig, proceed: Proceed): boolean {
+    if (
+      this.providers.length === 0 ||
+      activity.interstitialsEnabled !== true ||
+      activity.interstitialProviderNames.length === 0
+    ) {
+      return false;
+    }
+    const eligible = this.providers.filter((provider) =>
+      activity.interstitialProviderNames.includes(provider.networkName),
+    );
+    if (eligible.length === 0) return false;
+
+    const now = Math.trunc(this.platform.clock.now());
+    // An interstitial that never reported its dismissal gives up its navigation here.
+    this.pendingProceed = undefined;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interval) return false;
+
+    let fallback: InterstitialProvider | undefined;
+    for (const provider of eligible) {
+      if (!provider.loaded && !provider.loading) provider.load();
+      if (!provider.loaded) continue;
+      if (!this.remoteSwitchAllows()) continue;
+      if (provider !== this.lastProvider) {
+        this.pendingProceed = proceed;
+        this.lastShownAt = now;
+        this.lastProvider = provider;
+        provider.show();
+        return true;
+      }
+      fallback = provider;
+    }
+    if (!fallback) return false;
+    this.pendingProceed = proceed;
+    this.lastShownAt = now;
+    fallback.show();
+    return true;
   }
 
   onNavigate(): void {}
+
+  /** Runs the navigation held up by the interstitial that was just dismissed, once. */
+  runPendingProceed(): void {
+    const proceed = this.pendingProceed;
+    this.pendingProceed = undefined;
+    proceed?.();
+  }
+
+  private remoteSwitchAllows(): boolean {
+    const service = PingService.instance;
+    return service.adsEnabled && service.networkSwitches.get(facebookFamily) !== false;
+  }
 }

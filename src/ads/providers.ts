@@ -1,9 +1,30 @@
+import { createElement, type ComponentType } from 'react';
+
+import type { AdEvent, AdPayload } from '../platform/audienceNetworkPort';
+import type { NativeAdOptions, NativeAdViewPort } from '../platform/nativeAdViewPort';
+import { log } from '../platform/log';
 import type { InterstitialManager } from './interstitialManager';
+import { NativeAdView } from './NativeAdView';
 
 /** Network names by which activities allow providers. */
 export const facebookInterstitial = 'facebookInterstitial';
 export const facebookBanner = 'facebookBanner';
 export const adMobNative = 'adMobNative';
+
+/** Family key of the Facebook interstitial network in the ping service's network switches. */
+export const facebookFamily = 'facebook';
+
+/** An SDK event's payload as one log text: `{key: value, ...}` in the SDK's order. */
+export function formatPayload(payload: AdPayload): string {
+  return `{${Object.entries(payload)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
+}
+
+/** The log line of an ad event: `<prefix><event> -->  <payload>`. */
+export function adEventLine(prefix: string, event: AdEvent, payload: AdPayload): string {
+  return `${prefix}${event} -->  ${formatPayload(payload)}`;
+}
 
 export abstract class InterstitialProvider {
   abstract readonly networkName: string;
@@ -13,12 +34,48 @@ export abstract class InterstitialProvider {
   loaded = false;
   /** A load request is outstanding. */
   loading = false;
+
+  /** Starts loading an interstitial for next time. */
+  abstract load(): void;
+  /** Shows the loaded interstitial; does nothing when none is loaded. */
+  abstract show(): void;
 }
 
 export class FacebookInterstitialProvider extends InterstitialProvider {
   readonly networkName = facebookInterstitial;
   constructor(readonly placementId: string) {
     super();
+  }
+
+  load(): void {
+    this.loading = true;
+    this.loaded = false;
+    this.registeredManager().platform.audienceNetwork.loadInterstitial(
+      this.placementId,
+      (event, payload) => this.onResult(event, payload),
+    );
+  }
+
+  show(): void {
+    if (!this.loaded) return;
+    this.loaded = false;
+    this.registeredManager().platform.audienceNetwork.showInterstitial(0);
+  }
+
+  onResult(event: AdEvent, payload: AdPayload): void {
+    log(adEventLine('Facebook Interstitial Ad: ', event, payload));
+    this.loading = false;
+    if (event === 'loaded') {
+      this.loaded = true;
+    } else if (event === 'dismissed') {
+      this.manager?.runPendingProceed();
+      this.load();
+    }
+  }
+
+  private registeredManager(): InterstitialManager {
+    if (!this.manager) throw new Error('The interstitial provider is not registered');
+    return this.manager;
   }
 }
 
@@ -33,15 +90,30 @@ export class FacebookBannerProvider extends BannerProvider {
   }
 }
 
+/** What a native ad view is built with: the slot's actions and the platform view to use. */
+export interface NativeAdViewInputs {
+  readonly onError: () => void;
+  readonly onLoaded: () => void;
+  readonly port: NativeAdViewPort;
+  readonly options: NativeAdOptions;
+}
+
 export abstract class NativeAdProvider {
   abstract readonly networkName: string;
   /** Runs once at start-up after registration. */
   initialise(): void {}
+  /** The component that shows this provider's ad, reporting its load result. */
+  abstract readonly viewBuilder: ComponentType<NativeAdViewInputs>;
 }
 
 export class AdMobNativeProvider extends NativeAdProvider {
   readonly networkName = adMobNative;
+  readonly viewBuilder: ComponentType<NativeAdViewInputs>;
   constructor(readonly adUnitId: string) {
     super();
+    const adUnit = adUnitId;
+    this.viewBuilder = function AdMobNativeAd(inputs: NativeAdViewInputs) {
+      return createElement(NativeAdView, { ...inputs, adUnitId: adUnit });
+    };
   }
 }

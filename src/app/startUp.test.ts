@@ -119,6 +119,7 @@ describe('start-up', () => {
     const initialised: string[] = [];
     class Recording extends NativeAdProvider {
       readonly networkName = 'recording';
+      readonly viewBuilder = () => null;
       initialise() {
         initialised.push('x');
       }

@@ -47,7 +47,7 @@ export function startUp(steps: StartUpSteps): StartedApp {
     for (const provider of nativeAdManager.providers) provider.initialise();
   }
 
-  const interstitialManager = new InterstitialManager();
+  const interstitialManager = new InterstitialManager(platform);
   const pingService = new PingService(interstitialManager, config.pingSettings, platform);
 
   if (config.interstitialProviders.length > 0) {
@@ -62,6 +62,7 @@ export function startUp(steps: StartUpSteps): StartedApp {
 
   if (config.bannerProviders.length > 0) {
     bannerManager.providers.push(...config.bannerProviders);
+    bannerManager.audienceNetwork = platform.audienceNetwork;
     navigator.register(bannerManager);
     for (let i = 0; i < bannerManager.providers.length; i += 1) {
       ensureAudienceNetworkInitialised(platform.audienceNetwork);

@@ -39,6 +39,17 @@ export const settings = Object.freeze({
     process.env.EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ID,
     'ca-app-pub-0000000000000000/0000000000',
   ),
+  /** The AdMob app id, written into the Android manifest by the ads library's config plugin. */
+  adMobAppId: setting(
+    process.env.EXPO_PUBLIC_ADMOB_APP_ID,
+    'ca-app-pub-0000000000000000~0000000000',
+  ),
+  /** Web preview ad stand-ins: "loads", "fails" or "undismissed" (closing reports nothing). */
+  previewInterstitialOutcome: setting(process.env.EXPO_PUBLIC_PREVIEW_INTERSTITIAL, 'loads'),
+  /** "loads", "fails" or "pending"; a comma list applies to native ad views in creation order. */
+  previewNativeAdOutcome: setting(process.env.EXPO_PUBLIC_PREVIEW_NATIVE_AD, 'loads'),
+  /** Milliseconds before a stand-in reports its load result. */
+  previewAdDelayMs: setting(process.env.EXPO_PUBLIC_PREVIEW_AD_DELAY_MS, '300'),
   pingBaseUrl: setting(process.env.EXPO_PUBLIC_PING_BASE_URL, 'http://127.0.0.1:8787'),
   pingAppKey: setting(process.env.EXPO_PUBLIC_PING_APP_KEY, '00000000-0000-4000-8000-000000000000'),
   storeAppId: setting(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.example.tarev.lindqvar'),

@@ -9,6 +9,7 @@ import type { Connectivity } from './connectivity';
 import type { HttpClient } from './httpClient';
 import type { AppLifecycle } from './lifecycle';
 import type { LogPort } from './log';
+import type { NativeAdViewPort } from './nativeAdViewPort';
 import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { RandomSource } from './random';
@@ -31,6 +32,7 @@ export interface PlatformServices {
   readonly analytics: AnalyticsChannel;
   readonly permissions: Permissions;
   readonly audienceNetwork: AudienceNetworkSdk;
+  readonly nativeAdView: NativeAdViewPort;
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly random: RandomSource;

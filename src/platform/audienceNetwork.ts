@@ -1,11 +1,74 @@
-/** The audience-network ad SDK (interstitials and banners). */
-export interface AudienceNetworkSdk {
-  /** Initialises the SDK; the runtime calls it at most once per process. */
-  initialise(): void;
-}
+import { createElement, useCallback, type ComponentType, type ReactElement } from 'react';
 
+import {
+  AudienceBannerNativeView,
+  audienceNetworkModule,
+  type AudienceResultEvent,
+} from '../../modules/audience-network';
+import type { AdEventHandler, AudienceNetworkSdk, BannerViewProps } from './audienceNetworkPort';
+
+export type {
+  AdEvent,
+  AdEventHandler,
+  AdPayload,
+  AudienceNetworkSdk,
+  BannerViewProps,
+} from './audienceNetworkPort';
+export { standardBannerSize } from './audienceNetworkPort';
+
+/**
+ * Android: the local audience-network module, a thin Kotlin layer over the network's SDK. It
+ * keeps one interstitial at a time and reports every SDK callback as a named event.
+ */
 export function createAudienceNetworkSdk(): AudienceNetworkSdk {
+  let handler: AdEventHandler | undefined;
+  let subscribed = false;
+  const subscribe = () => {
+    if (subscribed) return;
+    subscribed = true;
+    audienceNetworkModule().addListener('onInterstitialResult', (result: AudienceResultEvent) =>
+      handler?.(result.event, result.payload),
+    );
+  };
   return {
-    initialise() {},
+    initialise() {
+      // The result is not used: a failed initialisation shows up as errors of later loads.
+      audienceNetworkModule()
+        .initialize(null)
+        .catch(() => false);
+    },
+    loadInterstitial(placementId, onResult) {
+      subscribe();
+      handler = onResult;
+      audienceNetworkModule()
+        .loadInterstitial(placementId)
+        .catch((error: unknown) => onResult('error', { message: String(error) }));
+    },
+    showInterstitial(delayMs) {
+      audienceNetworkModule()
+        .showInterstitial(delayMs)
+        .catch((error: unknown) => handler?.('error', { message: String(error) }));
+    },
+    BannerView: AndroidBannerView,
   };
 }
+
+const AndroidBannerView: ComponentType<BannerViewProps> = function AndroidBannerView({
+  placementId,
+  size,
+  keepAlive,
+  onResult,
+}: BannerViewProps): ReactElement {
+  const onNativeResult = useCallback(
+    ({ nativeEvent }: { nativeEvent: AudienceResultEvent }) =>
+      onResult(nativeEvent.event, nativeEvent.payload),
+    [onResult],
+  );
+  return createElement(AudienceBannerNativeView, {
+    placementId,
+    bannerHeight: size.height,
+    keepAlive,
+    onResult: onNativeResult,
+    style: { width: size.width, height: size.height },
+  });
+};

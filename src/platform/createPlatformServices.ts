@@ -9,6 +9,7 @@ import { createConnectivity } from './connectivity';
 import { createHttpClient } from './httpClient';
 import { createAppLifecycle } from './lifecycle';
 import { log } from './log';
+import { createNativeAdViewPort } from './nativeAdView';
 import { createPermissions } from './permissions';
 import type { PlatformServices } from './PlatformServices';
 import { createPreferences } from './preferences';
@@ -30,6 +31,7 @@ export function createPlatformServices(): PlatformServices {
     analytics: createAnalyticsChannel(),
     permissions: createPermissions(),
     audienceNetwork: createAudienceNetworkSdk(),
+    nativeAdView: createNativeAdViewPort(),
     http: createHttpClient(),
     clock: systemClock,
     random: createRandomSource(),

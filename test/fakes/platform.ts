@@ -2,11 +2,13 @@ import type { LifecycleEvent } from '../../src/platform/lifecycle';
 import type { PermissionStatus } from '../../src/platform/permissions';
 import type { PlatformServices } from '../../src/platform/PlatformServices';
 import { fakeAudioEngine } from './audioEngine';
+import { fakeAudienceNetwork } from './audienceNetwork';
 import { fakeClock } from './clock';
 import { fakeCloudStorage } from './cloudStorage';
 import { fakeConnectivity } from './connectivity';
 import { fakeDeviceInfo } from './deviceInfo';
 import { fakeHttp } from './http';
+import { fakeNativeAdViewPort } from './nativeAdView';
 import { fakePreferences } from './preferences';
 import { fakeRandom } from './random';
 import { fakeRingtoneSetter } from './ringtoneSetter';
@@ -56,11 +58,8 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
         permissionRequests.push([...permissions]);
       },
     },
-    audienceNetwork: {
-      initialise() {
-        sdkInitialisations.count += 1;
-      },
-    },
+    audienceNetwork: fakeAudienceNetwork(sdkInitialisations),
+    nativeAdView: fakeNativeAdViewPort(),
     http: fakeHttp(),
     clock: fakeClock(),
     random: fakeRandom(),

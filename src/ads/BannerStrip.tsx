@@ -1,0 +1,51 @@
+import { useCallback, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AdEvent, AdPayload, BannerViewProps } from '../platform/audienceNetworkPort';
+import { standardBannerSize } from '../platform/audienceNetworkPort';
+import { log } from '../platform/log';
+import { adEventLine } from './providers';
+
+const allEdges = ['top', 'right', 'bottom', 'left'] as const;
+
+/**
+ * The bottom bar of a page with a banner: a hairline black top border, 16 above its content, and
+ * the banner view centred in the safe area. The banner view keeps its loaded banner while the
+ * page exists; each of its events is one log line.
+ */
+export function BannerStrip({
+  placementId,
+  BannerView,
+}: {
+  readonly placementId: string;
+  readonly BannerView: ComponentType<BannerViewProps>;
+}): ReactElement {
+  const onResult = useCallback(
+    (event: AdEvent, payload: AdPayload) =>
+      log(adEventLine('Facebook Banner Ad: ', event, payload)),
+    [],
+  );
+  return (
+    <View style={styles.strip} testID="banner-strip">
+      <SafeAreaView edges={allEdges} style={styles.safeArea}>
+        <BannerView
+          placementId={placementId}
+          size={standardBannerSize}
+          keepAlive
+          onResult={onResult}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    borderTopWidth: 0.5,
+    borderTopColor: '#000000',
+    borderStyle: 'solid',
+    paddingTop: 16,
+  },
+  safeArea: { alignItems: 'center' },
+});

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Events of interstitials and banners. "loaded" and "dismissed" are the ones the runtime acts on;
+ * the others are only logged.
+ */
+export type AdEvent = 'loaded' | 'displayed' | 'dismissed' | 'error' | 'clicked' | 'impression';
+
+/** What the SDK tells about an event: the placement, an error's code and message. */
+export type AdPayload = Readonly<Record<string, string | number | boolean>>;
+
+export type AdEventHandler = (event: AdEvent, payload: AdPayload) => void;
+
+/** The standard banner: 320 by 50. */
+export const standardBannerSize = Object.freeze({ width: 320, height: 50 });
+
+export interface BannerViewProps {
+  readonly placementId: string;
+  readonly size: { readonly width: number; readonly height: number };
+  /** The view holds on to its loaded banner while its page exists. */
+  readonly keepAlive: boolean;
+  readonly onResult: AdEventHandler;
+}
+
+/** The audience-network ad SDK: interstitials and banner views. */
+export interface AudienceNetworkSdk {
+  /** Initialises the SDK (no test device); the runtime calls it at most once per process. */
+  initialise(): void;
+  /**
+   * Loads an interstitial for the placement; `onResult` receives every later event of it,
+   * "loaded" once it can show and "dismissed" when the user has closed it.
+   */
+  loadInterstitial(placementId: string, onResult: AdEventHandler): void;
+  /** Shows the loaded interstitial full-screen after `delayMs`. */
+  showInterstitial(delayMs: number): void;
+  /** A view that loads and shows one banner on its own, reporting its events. */
+  readonly BannerView: ComponentType<BannerViewProps>;
+}
