@@ -24,13 +24,15 @@ export const unsupportedBannerText = 'Banner Ads for this platform is currently 
  */
 export function createAudienceNetworkSdk(): AudienceNetworkSdk {
   let current: { placementId: string; onResult: AdEventHandler; loaded: boolean } | undefined;
-  const outcome = () => previewSwitch('interstitial', settings.previewInterstitialOutcome);
+  // Read once at start: the address loses its query as soon as the app navigates.
+  const outcome = previewSwitch('interstitial', settings.previewInterstitialOutcome);
+  const delayMs = previewDelayMs(settings.previewAdDelayMs);
   return {
     initialise() {},
     loadInterstitial(placementId, onResult) {
       const request = { placementId, onResult, loaded: false };
       current = request;
-      const fails = outcome() === 'fails';
+      const fails = outcome === 'fails';
       setTimeout(() => {
         if (current !== request) return;
         if (fails) {
@@ -44,13 +46,13 @@ export function createAudienceNetworkSdk(): AudienceNetworkSdk {
         }
         request.loaded = true;
         onResult('loaded', { placement_id: placementId, invalidated: false });
-      }, previewDelayMs(settings.previewAdDelayMs));
+      }, delayMs);
     },
     showInterstitial(delayMs) {
       const shown = current;
       if (!shown?.loaded) return;
       current = undefined;
-      const reportsDismissal = outcome() !== 'undismissed';
+      const reportsDismissal = outcome !== 'undismissed';
       setTimeout(() => {
         const payload = { placement_id: shown.placementId, invalidated: false };
         showOverlay(() => {

@@ -31,19 +31,27 @@ type Outcome = 'loads' | 'fails' | 'pending';
 export function createNativeAdViewPort(): NativeAdViewPort {
   const outcomes = new WeakMap<NativeAdController, Outcome>();
   let created = 0;
+  // Read once at start: the address loses its query as soon as the app navigates.
+  const list = previewSwitch('nativeAd', settings.previewNativeAdOutcome)
+    .split(',')
+    .map((entry) => entry.trim());
+  const delayMs = previewDelayMs(settings.previewAdDelayMs);
   return {
     createController() {
       const controller = createNativeAdController();
-      const list = previewSwitch('nativeAd', settings.previewNativeAdOutcome)
-        .split(',')
-        .map((entry) => entry.trim());
       const chosen = list[Math.min(created, list.length - 1)];
       created += 1;
       outcomes.set(controller, chosen === 'fails' || chosen === 'pending' ? chosen : 'loads');
       return controller;
     },
     PlatformView(props: NativeAdPlatformViewProps) {
-      return <PreviewNativeAd {...props} outcome={outcomes.get(props.controller) ?? 'loads'} />;
+      return (
+        <PreviewNativeAd
+          {...props}
+          outcome={outcomes.get(props.controller) ?? 'loads'}
+          delayMs={delayMs}
+        />
+      );
     },
   };
 }
@@ -63,7 +71,11 @@ function PreviewNativeAd({
   loadingView,
   errorView,
   outcome,
-}: NativeAdPlatformViewProps & { readonly outcome: Outcome }): ReactElement {
+  delayMs,
+}: NativeAdPlatformViewProps & {
+  readonly outcome: Outcome;
+  readonly delayMs: number;
+}): ReactElement {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   useEffect(() => {
     controller.report('loading');
@@ -71,9 +83,9 @@ function PreviewNativeAd({
     const timer = setTimeout(() => {
       setState(outcome === 'fails' ? 'failed' : 'loaded');
       controller.report(outcome === 'fails' ? 'loadError' : 'loadCompleted');
-    }, previewDelayMs(settings.previewAdDelayMs));
+    }, delayMs);
     return () => clearTimeout(timer);
-  }, [controller, outcome]);
+  }, [controller, outcome, delayMs]);
 
   if (state !== 'loaded') {
     return <View style={styles.fill}>{state === 'failed' ? errorView : loadingView}</View>;
