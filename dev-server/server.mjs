@@ -8,6 +8,7 @@ import { applyFault, createFaults } from './faults.mjs';
 import { HttpError, sendJson } from './http-util.mjs';
 import { createStaticHandler } from './static.mjs';
 import createHealthService from './services/health.mjs';
+import createStorageService from './services/storage.mjs';
 
 /**
  * A service module's default export: called once per server with the context, returns the service.
@@ -27,7 +28,7 @@ import createHealthService from './services/health.mjs';
  */
 
 /** The services, asked in this order. A new service is a module in services/ added here. */
-export const SERVICE_FACTORIES = [createHealthService];
+export const SERVICE_FACTORIES = [createHealthService, createStorageService];
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_SERVICES_PORT = 8787;

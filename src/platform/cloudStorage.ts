@@ -68,6 +68,18 @@ export interface CloudStorageOptions {
    * on every call; this only stops retries from running on long after the runtime gave up.
    */
   readonly maxRetryMs?: number;
+  /** Loads the SDK; by default a dynamic import, so that it stays out of the start-up bundle. */
+  readonly loadSdk?: () => Promise<FirebaseSdk>;
+}
+
+export interface FirebaseSdk {
+  readonly app: typeof import('firebase/app');
+  readonly storage: typeof import('firebase/storage');
+}
+
+async function importSdk(): Promise<FirebaseSdk> {
+  const [app, storage] = await Promise.all([import('firebase/app'), import('firebase/storage')]);
+  return { app, storage };
 }
 
 type FirebaseApp = import('firebase/app').FirebaseApp;
@@ -77,17 +89,13 @@ interface Handle extends CloudApp {
   readonly app: FirebaseApp;
 }
 
-function codeOf(error: unknown): string | undefined {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : undefined;
-}
-
 /** Firebase codes carry a service prefix ("app/no-app", "storage/unauthorized"); keep the rest. */
 function translate(error: unknown): unknown {
-  const code = codeOf(error);
-  if (code === undefined) return error;
+  if (!(error instanceof Error) || error.name !== 'FirebaseError') return error;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code !== 'string') return error;
   const short = code.includes('/') ? code.slice(code.indexOf('/') + 1) : code;
-  return new CloudStorageError(short, error instanceof Error ? error.message : String(error));
+  return new CloudStorageError(short, error.message);
 }
 
 async function translated<T>(work: () => Promise<T>): Promise<T> {
@@ -103,17 +111,22 @@ async function translated<T>(work: () => Promise<T>): Promise<T> {
  * audio activity needs it.
  */
 export function createCloudStorage(
-  options: CloudStorageOptions = { emulator: emulatorFromSettings() },
+  options: CloudStorageOptions = { emulator: emulatorFromSettings(), maxRetryMs: 25_000 },
 ): CloudStorage {
   const clients = new WeakMap<FirebaseApp, FirebaseStorage>();
-  const appModule = () => import('firebase/app');
-  const storageModule = () => import('firebase/storage');
+  let loading: Promise<FirebaseSdk> | undefined;
+  const loadSdk = () => {
+    loading ??= (options.loadSdk ?? importSdk)();
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
+  const appModule = async () => (await loadSdk()).app;
 
   async function storageFor(handle: CloudApp): Promise<{
     storage: FirebaseStorage;
-    sdk: typeof import('firebase/storage');
+    sdk: FirebaseSdk['storage'];
   }> {
-    const sdk = await storageModule();
+    const sdk = (await loadSdk()).storage;
     const { app } = handle as Handle;
     let storage = clients.get(app);
     if (storage === undefined) {

@@ -63,23 +63,30 @@ export function tagFromFrames(kind: Id3TagKind, frames: readonly NativeFrame[]):
  * The ID3 reader on music-metadata's `parseBuffer`. The audio stream after the tags is not scanned
  * (no duration), and ID3v1 is read only when asked for.
  */
-export const musicMetadataReader: Id3Reader = {
-  async parse(bytes, kinds) {
-    const { parseBuffer } = await import('music-metadata');
-    const metadata = await parseBuffer(bytes, 'audio/mpeg', {
-      duration: false,
-      skipPostHeaders: !kinds.includes('ID3v1'),
-      skipCovers: false,
-    });
-    const tags: Id3Tag[] = [];
-    for (const [format, frames] of Object.entries(metadata.native)) {
-      const kind: Id3TagKind | undefined = format.startsWith('ID3v2')
-        ? 'ID3v2'
-        : format === 'ID3v1'
-          ? 'ID3v1'
-          : undefined;
-      if (kind !== undefined && kinds.includes(kind)) tags.push(tagFromFrames(kind, frames));
-    }
-    return tags.length > 0 ? tags : undefined;
-  },
-};
+export function createMusicMetadataReader(
+  load: () => Promise<Pick<typeof import('music-metadata'), 'parseBuffer'>> = () =>
+    import('music-metadata'),
+): Id3Reader {
+  return {
+    parse: async (bytes, kinds) => {
+      const { parseBuffer } = await load();
+      const metadata = await parseBuffer(bytes, 'audio/mpeg', {
+        duration: false,
+        skipPostHeaders: !kinds.includes('ID3v1'),
+        skipCovers: false,
+      });
+      const tags: Id3Tag[] = [];
+      for (const [format, frames] of Object.entries(metadata.native)) {
+        const kind: Id3TagKind | undefined = format.startsWith('ID3v2')
+          ? 'ID3v2'
+          : format === 'ID3v1'
+            ? 'ID3v1'
+            : undefined;
+        if (kind !== undefined && kinds.includes(kind)) tags.push(tagFromFrames(kind, frames));
+      }
+      return tags.length > 0 ? tags : undefined;
+    },
+  };
+}
+
+export const musicMetadataReader: Id3Reader = createMusicMetadataReader();

@@ -1,6 +1,10 @@
+import * as musicMetadata from 'music-metadata';
 import { readTags } from '../../src/audio/tags';
-import type { Id3Reader } from '../../src/platform/id3Reader';
+import { createMusicMetadataReader, type Id3Reader } from '../../src/platform/id3Reader';
 import type { TagReader } from '../../src/platform/tagReader';
+
+/** music-metadata, loaded the way Jest can (Jest cannot run a dynamic import). */
+export const testId3Reader: Id3Reader = createMusicMetadataReader(async () => musicMetadata);
 
 /**
  * Assets from a map of path to bytes (a missing path fails to load), read with `reader` on the
@@ -21,9 +25,6 @@ export function fakeTagReader(
         return bytes;
       },
     },
-    async readInBackground(bytes) {
-      const id3 = reader ?? (await import('../../src/platform/id3Reader')).musicMetadataReader;
-      return readTags(bytes.slice(), id3);
-    },
+    readInBackground: (bytes) => readTags(bytes.slice(), reader ?? testId3Reader),
   };
 }
