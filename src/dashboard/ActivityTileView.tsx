@@ -108,7 +108,7 @@ export const ActivityTileView = memo(function ActivityTileView({
                 testID="tile-picture"
                 source={picture}
                 resizeMode="cover"
-                style={StyleSheet.absoluteFill}
+                style={styles.picture}
               />
             )}
             <View
@@ -135,6 +135,8 @@ export const ActivityTileView = memo(function ActivityTileView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { flex: 1, overflow: 'hidden' },
+  // The size is given as well: in the browser a bundled picture otherwise takes its own size.
+  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   caption: {
     position: 'absolute',
     left: 0,

@@ -78,9 +78,13 @@ export function DashboardBody({
   const [initialOffset] = useState(() => positions.read(gridScrollKey));
   const offset = useRef(initialOffset);
 
+  // A page that is hidden under another screen lays out at zero size and, in the browser, loses
+  // its scroll offset; none of that is the user's doing, so it neither moves the mounted window
+  // nor the stored position.
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
+      if (width === 0 || height === 0) return;
       setSize((current) =>
         current.width === width && current.height === height ? current : { width, height },
       );
@@ -89,22 +93,40 @@ export function DashboardBody({
     [scroll, headerHeight],
   );
 
+  // Set while the screen comes back into view, until the grid is back at its stored position.
+  const restoring = useRef(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y;
+      const viewport = event.nativeEvent.layoutMeasurement.height;
+      if (viewport === 0) return;
+      if (restoring.current) {
+        const stored = positions.read(gridScrollKey);
+        if (Math.abs(y - stored) >= 1) {
+          scrollRef.current?.scrollTo({ y: stored, animated: false });
+          return;
+        }
+        restoring.current = false;
+      }
       offset.current = y;
       positions.write(gridScrollKey, y);
-      scroll.update(y - headerHeight, event.nativeEvent.layoutMeasurement.height);
+      scroll.update(y - headerHeight, viewport);
     },
     [positions, scroll, headerHeight],
   );
 
-  // Back on this screen (an activity opened from it was closed): the browser may have dropped
-  // the scroll offset of the hidden page, so put the grid back where it was.
+  // Back on this screen (an activity opened from it was closed): put the grid back where it was.
   useFocusEffect(
     useCallback(() => {
       const stored = positions.read(gridScrollKey);
-      if (stored > 0) scrollRef.current?.scrollTo({ y: stored, animated: false });
+      if (stored <= 0) return;
+      restoring.current = true;
+      scrollRef.current?.scrollTo({ y: stored, animated: false });
+      // Should the grid no longer reach that far, scrolling is the user's again soon after.
+      const settle = setTimeout(() => {
+        restoring.current = false;
+      }, 500);
+      return () => clearTimeout(settle);
     }, [positions]),
   );
 
