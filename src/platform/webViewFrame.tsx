@@ -83,8 +83,15 @@ export function watchFrameDocument(
       event.preventDefault();
       return;
     }
+    // Only loads of documents leave an entry behind; another scheme goes to its handler.
+    const loadsDocument = /^https?:/i.test(url);
     const isPushStateCall = event.destination.sameDocument && !event.hashChange;
-    if (event.navigationType === 'push' && event.formData === null && !isPushStateCall) {
+    if (
+      event.navigationType === 'push' &&
+      loadsDocument &&
+      event.formData === null &&
+      !isPushStateCall
+    ) {
       event.preventDefault();
       setTimeout(() => {
         replacing = url;
@@ -159,5 +166,6 @@ const frameStyle = {
   height: '100%',
   border: 0,
   display: 'block',
-  backgroundColor: 'transparent',
+  // A page without a background of its own shows on white, as in the Android web view.
+  backgroundColor: 'white',
 } as const;
