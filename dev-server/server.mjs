@@ -8,6 +8,7 @@ import { applyFault, createFaults } from './faults.mjs';
 import { HttpError, sendJson } from './http-util.mjs';
 import { createStaticHandler } from './static.mjs';
 import createHealthService from './services/health.mjs';
+import createPingService from './services/ping.mjs';
 import createStorageService from './services/storage.mjs';
 
 /**
@@ -28,7 +29,7 @@ import createStorageService from './services/storage.mjs';
  */
 
 /** The services, asked in this order. A new service is a module in services/ added here. */
-export const SERVICE_FACTORIES = [createHealthService, createStorageService];
+export const SERVICE_FACTORIES = [createHealthService, createPingService, createStorageService];
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_SERVICES_PORT = 8787;
