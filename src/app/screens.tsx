@@ -7,6 +7,7 @@ import DashboardScreen from '../dashboard/DashboardScreen';
 import { AboutPage } from '../pages/AboutPage';
 
 const CustomPageScreen = lazy(() => import('../pages/CustomPageScreen'));
+const AudioPlayerScreen = lazy(() => import('../audio/AudioPlayerScreen'));
 
 /** The screen of each activity kind. */
 export const screenFactories: ScreenFactories = {
@@ -18,5 +19,9 @@ export const screenFactories: ScreenFactories = {
   ),
   dashboard: (config) => <DashboardScreen config={config} />,
   video: (config) => <ActivityFrame config={config} />,
-  audioPlayer: (config) => <ActivityFrame config={config} />,
+  audioPlayer: (config) => (
+    <Suspense fallback={null}>
+      <AudioPlayerScreen config={config} />
+    </Suspense>
+  ),
 };

@@ -1,0 +1,462 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePlatform } from '../app/AppRoot';
+import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
+import { cssColour, type Colour } from '../config/colour';
+import { textStyleOf } from '../config/fonts';
+import { roleStyle, type ThemeSpec } from '../config/theme';
+import type { EnginePlayer } from '../platform/audioEngine';
+import type { PlatformServices } from '../platform/PlatformServices';
+import {
+  CoverPicture,
+  ErrorBox,
+  NoteIcon,
+  PlayPauseButton,
+  PlaylistButton,
+  PlaylistPanel,
+  PositionBar,
+  SpeedButton,
+  StepButton,
+  fastOutSlowIn,
+  nextIcon,
+  previousIcon,
+  useStream,
+  type PlaylistPanelHandle,
+} from './AudioPlayerScreenParts';
+import {
+  panelAnimationMs,
+  panelJumpOffset,
+  panelScrollOffset,
+  playErrorText,
+  playerSnackBarMs,
+  playlistOptions,
+  shouldOpenPlaylist,
+  stepWithRecovery,
+  type PanelStatus,
+} from './audioPlayerModel';
+import type { AudioPlayerConfig } from './model';
+import { SetAsMenu, setAsAction, setAsChoices, withSetAsAction } from './setAsAction';
+import {
+  setCurrentTrackAs,
+  type SoundKind,
+  type SoundSetterDialog,
+  type SoundSetterSnackBar,
+  type SoundSetterUi,
+} from './soundSetter';
+import { TrackTagsLoader, tagsLoading, type TagsState } from './tags';
+import { createTrackLoader, type TrackLoader } from './trackLoader';
+
+interface ShownSnackBar extends SoundSetterSnackBar {
+  readonly id: number;
+}
+
+interface Loaders {
+  readonly tracks: TrackLoader;
+  readonly tags: TrackTagsLoader;
+}
+
+/**
+ * The audio player activity: the engine's player under the activity's route (it outlives the
+ * screen), the track list of the configured folder, the controls, the playlist panel and the
+ * set-as action in front of the configured app-bar actions.
+ */
+export default function AudioPlayerScreen({ config }: { readonly config: AudioPlayerConfig }): ReactElement {
+  const platform = usePlatform();
+  const engine = platform.audioEngine;
+  const player = useMemo(() => engine.player(config.route), [engine, config.route]);
+  useEffect(() => {
+    for (const id of engine.players().keys()) {
+      if (id !== config.route) void engine.dispose(id);
+    }
+  }, [engine, config.route]);
+
+  const loaders = useMemo<Loaders>(
+    () => ({
+      tracks: createTrackLoader(config.trackSource, platform),
+      tags: new TrackTagsLoader(platform.tagReader),
+    }),
+    [config.trackSource, platform],
+  );
+  useEffect(
+    () =>
+      loaders.tracks.subscribe(() => {
+        const state = loaders.tracks.state;
+        if (state.kind !== 'TracksLoaded' || !shouldOpenPlaylist(player.state.value)) return;
+        player
+          .open(state.entries, playlistOptions(player.speed.value))
+          .catch((error: unknown) => platform.log(String(error)));
+      }),
+    [loaders, player, platform],
+  );
+  useEffect(() => {
+    void loaders.tracks.load();
+  }, [loaders]);
+
+  const [dialog, setDialog] = useState<SoundSetterDialog | undefined>(undefined);
+  const [snackBar, setSnackBar] = useState<ShownSnackBar | undefined>(undefined);
+  // A new bar replaces the one shown and starts its own time.
+  const showSnackBar = useCallback((bar: SoundSetterSnackBar) => {
+    setSnackBar((shown) => ({ ...bar, id: (shown?.id ?? 0) + 1 }));
+  }, []);
+  const ui = useMemo<SoundSetterUi>(() => ({ showDialog: setDialog, showSnackBar }), [showSnackBar]);
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const setAs = useCallback(
+    (kind: SoundKind) => {
+      void setCurrentTrackAs(ui, player, kind, platform);
+    },
+    [ui, player, platform],
+  );
+  const frameConfig = useMemo(
+    () => withSetAsAction(config, setAsAction(config, () => setMenuOpen(true), setAs)),
+    [config, setAs],
+  );
+
+  return (
+    <ActivityFrame config={frameConfig}>
+      <AudioPlayerContent
+        config={config}
+        platform={platform}
+        player={player}
+        loaders={loaders}
+        dialog={dialog}
+        onDialogClosed={() => setDialog(undefined)}
+        snackBar={snackBar}
+        onSnackBarGone={() => setSnackBar(undefined)}
+        showSnackBar={showSnackBar}
+        menuOpen={menuOpen}
+        onMenuClosed={() => setMenuOpen(false)}
+        onSetAs={setAs}
+      />
+    </ActivityFrame>
+  );
+}
+
+interface ContentProps {
+  readonly config: AudioPlayerConfig;
+  readonly platform: PlatformServices;
+  readonly player: EnginePlayer;
+  readonly loaders: Loaders;
+  readonly dialog: SoundSetterDialog | undefined;
+  readonly onDialogClosed: () => void;
+  readonly snackBar: ShownSnackBar | undefined;
+  readonly onSnackBarGone: () => void;
+  readonly showSnackBar: (bar: SoundSetterSnackBar) => void;
+  readonly menuOpen: boolean;
+  readonly onMenuClosed: () => void;
+  readonly onSetAs: (kind: SoundKind) => void;
+}
+
+/** The cover area's tags: rebuilt on loading and on pictures of the current entry only. */
+function useShownTags(loader: TrackTagsLoader, currentPath: string | undefined): TagsState {
+  const [shown, setShown] = useState<{ loader: TrackTagsLoader; state: TagsState }>(() => ({
+    loader,
+    state: loader.state,
+  }));
+  const path = useRef(currentPath);
+  useEffect(() => {
+    path.current = currentPath;
+  }, [currentPath]);
+  useEffect(
+    () =>
+      loader.subscribe(() => {
+        const state = loader.state;
+        if (state.kind === 'TagsLoading') setShown({ loader, state: tagsLoading });
+        else if (state.kind === 'TagsLoaded' && state.tags.audioPath === path.current) {
+          setShown({ loader, state });
+        }
+      }),
+    [loader],
+  );
+  return shown.loader === loader ? shown.state : loader.state;
+}
+
+/** Whether the player has published a current track since the screen was created. */
+function useHasPublishedCurrent(player: EnginePlayer): boolean {
+  const [published, setPublished] = useState(() => player.current.value !== undefined);
+  useEffect(
+    () =>
+      player.current.subscribe((value) => {
+        if (value !== undefined) setPublished(true);
+      }),
+    [player],
+  );
+  return published || player.current.value !== undefined;
+}
+
+function AudioPlayerContent({
+  config,
+  platform,
+  player,
+  loaders,
+  dialog,
+  onDialogClosed,
+  snackBar,
+  onSnackBarGone,
+  showSnackBar,
+  menuOpen,
+  onMenuClosed,
+  onSetAs,
+}: ContentProps): ReactElement {
+  const theme = useActivityTheme();
+  const scheme = theme.colourScheme;
+  const current = useStream(player.current);
+  const playing = useStream(player.playing);
+  const position = useStream(player.position);
+  const speed = useStream(player.speed);
+  const tracks = useSyncExternalStore(
+    loaders.tracks.subscribe,
+    () => loaders.tracks.state,
+    () => loaders.tracks.state,
+  );
+  const tags = useShownTags(loaders.tags, current?.path);
+
+  useEffect(() => {
+    if (current) void loaders.tags.loadTags(current);
+  }, [current, loaders.tags]);
+
+  const ready = useHasPublishedCurrent(player);
+
+  const [progress] = useState(() => new Animated.Value(0));
+  const [panelStatus, setPanelStatusState] = useState<PanelStatus>('dismissed');
+  const statusRef = useRef<PanelStatus>('dismissed');
+  const setPanelStatus = useCallback((status: PanelStatus) => {
+    statusRef.current = status;
+    setPanelStatusState(status);
+  }, []);
+  const togglePanel = useCallback(() => {
+    const opening = statusRef.current !== 'completed';
+    setPanelStatus(opening ? 'forward' : 'reverse');
+    progress.stopAnimation();
+    Animated.timing(progress, {
+      toValue: opening ? 1 : 0,
+      duration: panelAnimationMs,
+      easing: fastOutSlowIn,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) setPanelStatus(opening ? 'completed' : 'dismissed');
+    });
+  }, [progress, setPanelStatus]);
+
+  const panel = useRef<PlaylistPanelHandle>(null);
+  const currentIndex = current?.index;
+  useEffect(() => {
+    if (currentIndex === undefined) return;
+    const offset = panelJumpOffset(currentIndex, statusRef.current);
+    if (offset !== undefined) panel.current?.jumpTo(offset);
+  }, [currentIndex]);
+
+  const showPlayerError = useCallback(
+    (text: string) => showSnackBar({ text, durationMs: playerSnackBarMs, tone: 'error' }),
+    [showSnackBar],
+  );
+  const report = (error: unknown) => platform.log(String(error));
+
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const titleStyle = textStyleOf(roleStyle(theme.textRoles, 'headline5', scheme.onBackground));
+  const subtitleStyle = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground));
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.cover}>
+        <NoteIcon theme={theme} />
+        {tags.kind === 'TagsLoaded' && current && tags.tags.audioPath === current.path && (
+          <CoverPicture key={current.path} bytes={tags.tags.picture} />
+        )}
+        {current && (
+          <PlaylistPanel
+            ref={panel}
+            entries={current.playlist}
+            currentIndex={current.index}
+            progress={progress}
+            closed={panelStatus === 'dismissed'}
+            initialOffset={panelScrollOffset(current.index)}
+            theme={theme}
+            onChoose={(index) => {
+              player.playAt(index).catch((error: unknown) => {
+                report(error);
+                showPlayerError(playErrorText);
+              });
+            }}
+          />
+        )}
+        {tracks.kind === 'TracksError' && (
+          <ErrorBox
+            title={tracks.title}
+            message={tracks.message}
+            theme={theme}
+            onRetry={() => void loaders.tracks.load()}
+          />
+        )}
+      </View>
+      <View style={styles.gap16} />
+      <Text role="heading" aria-level={2} style={[titleStyle, styles.centred]}>
+        {current?.entry.metadata.title ?? ''}
+      </Text>
+      <View style={styles.gap10} />
+      <Text style={[subtitleStyle, styles.centred]}>{''}</Text>
+      <View style={styles.gap24} />
+      {current && (
+        <PositionBar
+          positionMs={position}
+          durationMs={current.durationMs}
+          theme={theme}
+          onSeek={(ms) => {
+            player.seek(ms).catch(report);
+          }}
+        />
+      )}
+      <View style={styles.gap20} />
+      <View style={styles.controls}>
+        <SpeedButton
+          speed={speed}
+          theme={theme}
+          onChoose={(value) => {
+            player.setSpeed(value).catch(report);
+          }}
+        />
+        <StepButton
+          icon={previousIcon}
+          label="Previous"
+          theme={theme}
+          onPress={() => void stepWithRecovery(player, 'previous', showPlayerError)}
+        />
+        <PlayPauseButton
+          playing={playing}
+          ready={ready}
+          theme={theme}
+          onPress={() => {
+            player.playOrPause().catch((error: unknown) => {
+              report(error);
+              showPlayerError(playErrorText);
+            });
+          }}
+        />
+        <StepButton
+          icon={nextIcon}
+          label="Next"
+          theme={theme}
+          onPress={() => void stepWithRecovery(player, 'next', showPlayerError)}
+        />
+        <PlaylistButton
+          highlighted={panelStatus !== 'dismissed'}
+          disabled={current === undefined}
+          theme={theme}
+          onPress={togglePanel}
+        />
+      </View>
+      <View style={styles.gap40} />
+      <SetAsMenu
+        choices={setAsChoices(config)}
+        visible={menuOpen}
+        anchor={{ x: width - 120, y: insets.top + 4 }}
+        theme={theme}
+        onDismiss={onMenuClosed}
+        onChoose={onSetAs}
+      />
+      <SnackBarView bar={snackBar} theme={theme} onGone={onSnackBarGone} />
+      <SoundDialog dialog={dialog} theme={theme} onClose={onDialogClosed} />
+    </View>
+  );
+}
+
+function snackBarColours(theme: ThemeSpec, tone: SoundSetterSnackBar['tone']): { back: Colour; text: Colour } {
+  const scheme = theme.colourScheme;
+  if (tone === 'error') return { back: scheme.error, text: scheme.onError };
+  // The Material 2 default: the on-surface colour (over the surface in light themes), with
+  // surface-coloured text.
+  if (scheme.brightness === 'dark') return { back: scheme.onSurface, text: scheme.surface };
+  return { back: 0xff333333, text: scheme.surface };
+}
+
+function SnackBarView({
+  bar,
+  theme,
+  onGone,
+}: {
+  readonly bar: ShownSnackBar | undefined;
+  readonly theme: ThemeSpec;
+  readonly onGone: () => void;
+}): ReactElement | null {
+  if (!bar) return null;
+  const colours = snackBarColours(theme, bar.tone);
+  const text = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', colours.text));
+  return (
+    <Snackbar
+      key={bar.id}
+      visible
+      duration={bar.durationMs}
+      onDismiss={onGone}
+      style={{ backgroundColor: cssColour(colours.back) }}
+      wrapperStyle={styles.snackBar}
+    >
+      <Text style={[text, { color: cssColour(colours.text) }]}>{bar.text}</Text>
+    </Snackbar>
+  );
+}
+
+function SoundDialog({
+  dialog,
+  theme,
+  onClose,
+}: {
+  readonly dialog: SoundSetterDialog | undefined;
+  readonly theme: ThemeSpec;
+  readonly onClose: () => void;
+}): ReactElement {
+  const scheme = theme.colourScheme;
+  const body = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onSurface));
+  return (
+    <Portal>
+      <Dialog
+        visible={dialog !== undefined}
+        onDismiss={onClose}
+        style={{ backgroundColor: cssColour(scheme.surface) }}
+      >
+        <Dialog.Title style={{ color: cssColour(scheme.onSurface) }}>{dialog?.title}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.dialogScroll}>
+          {dialog?.paragraphs.map((paragraph, i) => (
+            <Text
+              key={paragraph}
+              style={[body, { color: cssColour(scheme.onSurface) }, i > 0 && styles.paragraphGap]}
+            >
+              {paragraph}
+            </Text>
+          ))}
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button mode="text" textColor={cssColour(scheme.secondary)} onPress={onClose}>
+            {dialog?.button ?? 'OK'}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  cover: { flex: 1, overflow: 'hidden' },
+  centred: { textAlign: 'center' },
+  gap10: { height: 10 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+  gap40: { height: 40 },
+  controls: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  snackBar: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  dialogScroll: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 24 },
+  paragraphGap: { marginTop: 8 },
+});
