@@ -17,9 +17,12 @@ const allEdges = ['top', 'right', 'bottom', 'left'] as const;
 export function BannerStrip({
   placementId,
   BannerView,
+  textColour,
 }: {
   readonly placementId: string;
   readonly BannerView: ComponentType<BannerViewProps>;
+  /** The page's body text colour, for a platform that draws a text instead of a banner. */
+  readonly textColour?: string;
 }): ReactElement {
   const onResult = useCallback(
     (event: AdEvent, payload: AdPayload) =>
@@ -34,6 +37,7 @@ export function BannerStrip({
           size={standardBannerSize}
           keepAlive
           onResult={onResult}
+          placeholderTextColour={textColour}
         />
       </SafeAreaView>
     </View>

@@ -2,11 +2,18 @@ import { createElement, type ReactElement } from 'react';
 
 import type { NavigationInterceptor } from '../app/navigator';
 import type { ActivityConfig } from '../config/activity';
+import { cssColour } from '../config/colour';
+import type { ThemeSpec } from '../config/theme';
 import type { AudienceNetworkSdk } from '../platform/audienceNetworkPort';
 import { createRandomSource, type RandomSource } from '../platform/random';
 import { BannerStrip } from './BannerStrip';
 import { shuffled } from './nativeAdManager';
 import { FacebookBannerProvider, type BannerProvider } from './providers';
+
+/** The colour of plain text on the page: the body role's, or the scheme's on-background. */
+function bodyTextColour(theme: ThemeSpec): number {
+  return theme.textRoles.body2?.colour ?? theme.colourScheme.onBackground;
+}
 
 /**
  * Holds the banner providers and chooses one for a page. As an interceptor it never holds a
@@ -53,6 +60,7 @@ export class BannerManager implements NavigationInterceptor {
     return createElement(BannerStrip, {
       placementId: provider.placementId,
       BannerView: this.audienceNetwork.BannerView,
+      textColour: activity.theme && cssColour(bodyTextColour(activity.theme)),
     });
   }
 }

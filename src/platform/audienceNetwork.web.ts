@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../generated/settings';
 import { previewDelayMs, previewSwitch } from './adPreviewSwitches';
-import type { AdEventHandler, AudienceNetworkSdk } from './audienceNetworkPort';
+import type { AdEventHandler, AudienceNetworkSdk, BannerViewProps } from './audienceNetworkPort';
 
 export type {
   AdEvent,
@@ -59,18 +59,21 @@ export function createAudienceNetworkSdk(): AudienceNetworkSdk {
           if (reportsDismissal) shown.onResult('dismissed', payload);
         });
         shown.onResult('displayed', payload);
-        shown.onResult('impression', payload);
       }, delayMs);
     },
     BannerView: UnsupportedBannerView,
   };
 }
 
-function UnsupportedBannerView(): ReactElement {
+function UnsupportedBannerView({ placeholderTextColour }: BannerViewProps): ReactElement {
   return createElement(
     View,
     { style: styles.banner, testID: 'banner-unsupported' },
-    createElement(Text, { style: styles.bannerText }, unsupportedBannerText),
+    createElement(
+      Text,
+      { style: [styles.bannerText, { color: placeholderTextColour }] },
+      unsupportedBannerText,
+    ),
   );
 }
 

@@ -20,6 +20,8 @@ export interface BannerViewProps {
   /** The view holds on to its loaded banner while its page exists. */
   readonly keepAlive: boolean;
   readonly onResult: AdEventHandler;
+  /** Colour of any text the platform draws in place of a banner (CSS colour). */
+  readonly placeholderTextColour?: string;
 }
 
 /** The audience-network ad SDK: interstitials and banner views. */
