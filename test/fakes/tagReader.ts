@@ -1,4 +1,6 @@
-import * as musicMetadata from 'music-metadata';
+import { readTags } from '../../src/audio/tags';
+import { createMusicMetadataReader, type Id3Reader } from '../../src/platform/id3Reader';
+import type { TagReader } from '../../src/platform/tagReader';
 
 // music-metadata default-imports the CommonJS package content-type; Jest's transform of the ESM
 // package hands it the module without a default, so the default is supplied here.
@@ -17,12 +19,11 @@ jest.mock('../../node_modules/music-metadata/lib/mpeg/MpegLoader.js', () => {
     },
   };
 });
-import { readTags } from '../../src/audio/tags';
-import { createMusicMetadataReader, type Id3Reader } from '../../src/platform/id3Reader';
-import type { TagReader } from '../../src/platform/tagReader';
 
 /** music-metadata, loaded the way Jest can (Jest cannot run a dynamic import). */
-export const testId3Reader: Id3Reader = createMusicMetadataReader(async () => musicMetadata);
+export const testId3Reader: Id3Reader = createMusicMetadataReader(async () =>
+  jest.requireActual<typeof import('music-metadata')>('music-metadata'),
+);
 
 /**
  * Assets from a map of path to bytes (a missing path fails to load), read with `reader` on the
