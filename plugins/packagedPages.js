@@ -8,22 +8,26 @@ const PACKAGED_DIR = path.join('assets', 'downloaded_assets');
 
 /**
  * The files to copy, as paths relative to the packaged folder's parent ("downloaded_assets/…"):
- * every HTML file, and every file in a folder that holds one (a page's own pictures and styles).
+ * every HTML file, and every file under a page's own folder (its pictures, styles and scripts).
  */
 function packagedPageFiles(projectRoot) {
   const base = path.join(projectRoot, PACKAGED_DIR);
   if (!fs.existsSync(base)) return [];
   const files = [];
-  const walk = (dir) => {
+  // The packaged folder's top level holds the shared pictures, so only its HTML files count
+  // there; below it, a folder with a page is copied whole, sub-folders included.
+  const walk = (dir, inPage) => {
     const entries = fs.readdirSync(dir, { withFileTypes: true });
-    const holdsPage = entries.some((entry) => entry.isFile() && entry.name.endsWith('.html'));
+    const holdsPage =
+      inPage ||
+      (dir !== base && entries.some((entry) => entry.isFile() && entry.name.endsWith('.html')));
     for (const entry of entries) {
       const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
+      if (entry.isDirectory()) walk(full, holdsPage);
       else if (entry.isFile() && (holdsPage || entry.name.endsWith('.html'))) files.push(full);
     }
   };
-  walk(base);
+  walk(base, false);
   const parent = path.dirname(base);
   return files.map((file) => path.relative(parent, file).split(path.sep).join('/')).sort();
 }

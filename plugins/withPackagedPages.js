@@ -10,7 +10,9 @@ const DEFAULT_ASSET_FOLDER = 'packaged';
 function withPackagedPages(config, options = {}) {
   const assetFolder = options.assetFolder ?? DEFAULT_ASSET_FOLDER;
   if (!/^[A-Za-z0-9_-]+$/.test(assetFolder)) {
-    throw new Error(`withPackagedPages: assetFolder "${assetFolder}" must be one plain folder name`);
+    throw new Error(
+      `withPackagedPages: assetFolder "${assetFolder}" must be one plain folder name`,
+    );
   }
   return withDangerousMod(config, [
     'android',

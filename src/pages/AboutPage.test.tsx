@@ -63,7 +63,9 @@ describe('the About page', () => {
     screen.unmount();
 
     await openAbout(withAboutPicture());
-    expect(screen.getByTestId('about-tint')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.451)' });
+    expect(screen.getByTestId('about-tint')).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0.451)',
+    });
   });
 
   it("opens the developer's page outside the app when something can open it", async () => {

@@ -50,7 +50,9 @@ function AboutContent({ config }: { config: AboutConfig }): ReactElement {
         showsVerticalScrollIndicator
       >
         <Gap size={32} />
-        <Text style={role('overline')}>{versionLine(config.aboutVersion, appConfig.runtimeVersion)}</Text>
+        <Text style={role('overline')}>
+          {versionLine(config.aboutVersion, appConfig.runtimeVersion)}
+        </Text>
         <Gap size={24} />
         <Text role="heading" style={role('headline4')}>
           {appConfig.title}

@@ -57,7 +57,8 @@ export function watchFrameDocument(
 
   const onClick = (event: MouseEvent) => {
     const target = event.target as Partial<Element> | null;
-    const link = typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+    const link =
+      typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
     if (!link) return;
     // A link to a new window opens in this one: the app has no second web view.
     const targetName = link.getAttribute('target');

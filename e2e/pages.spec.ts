@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import { saveScreenshot } from './support/screenshots';
+import { expect, test } from './support/test';
+
+const pageTitle = 'Privacy Policy';
+
+async function openDashboard(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+}
+
+async function openPrivacyPolicy(page: Page) {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: pageTitle }).click();
+  await expect(page.getByRole('heading', { name: pageTitle })).toBeVisible();
+  const frame = page.frameLocator(`iframe[title="${pageTitle}"]`);
+  await expect(frame.getByRole('heading', { name: pageTitle })).toBeVisible();
+  return frame;
+}
+
+/** The document the page's frame shows and how far it is scrolled. */
+function frameState(page: Page) {
+  return page.locator(`iframe[title="${pageTitle}"]`).evaluate((frame: HTMLIFrameElement) => ({
+    url: frame.contentWindow?.location.href,
+    scrollY: frame.contentWindow?.scrollY,
+  }));
+}
+
+test.describe('the packaged page', () => {
+  test('opens the audio player from its link and is unchanged after coming back', async ({
+    page,
+  }) => {
+    const frame = await openPrivacyPolicy(page);
+    await frame.locator('html').evaluate(() => window.scrollTo(0, 120));
+    const before = await frameState(page);
+    expect(before.url).toMatch(
+      /\/downloaded_assets\/custompage_1619032621_6760b4bad1\/index\.html$/,
+    );
+    expect(before.scrollY).toBe(120);
+    await saveScreenshot(page, 'pages-privacy-policy');
+
+    await frame.getByRole('link', { name: 'Listen to all ringtones' }).click();
+    await expect(page.getByRole('heading', { name: 'ALL RINGTONE' })).toBeVisible();
+    await saveScreenshot(page, 'pages-deep-link-audio-player');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: pageTitle })).toBeVisible();
+    await expect(frame.getByRole('link', { name: 'Listen to all ringtones' })).toBeVisible();
+    expect(await frameState(page)).toEqual(before);
+  });
+
+  test('stays put on a link to a screen that does not exist', async ({ page }) => {
+    const frame = await openPrivacyPolicy(page);
+    const before = await frameState(page);
+    const address = page.url();
+    await frame.getByRole('link', { name: 'A screen that does not exist' }).click();
+    // Give a wrongly allowed navigation time to show.
+    await page.waitForTimeout(500);
+    expect(await frameState(page)).toEqual(before);
+    expect(page.url()).toBe(address);
+    await expect(page.getByRole('heading', { name: pageTitle })).toBeVisible();
+  });
+
+  test('loads an ordinary link inside the page, and back leaves the page as a whole', async ({
+    page,
+  }) => {
+    await page.route('https://example.com/contact', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><title>Contact</title><h1>Write to us</h1>',
+      }),
+    );
+    const frame = await openPrivacyPolicy(page);
+    await frame.getByRole('link', { name: 'Contact' }).click();
+    await expect(frame.getByRole('heading', { name: 'Write to us' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: pageTitle })).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+  });
+});
+
+test.describe('the About page', () => {
+  test('shows the versions and stacks a second About page from its own About action', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByText('VERSION 1.0.10 / 5.0.0')).toBeVisible();
+    await expect(page.getByText('"Tarev Lindqvar"')).toBeVisible();
+    await expect(page.getByText('HALVOR BREDE')).toBeVisible();
+    await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+    await saveScreenshot(page, 'pages-about');
+
+    // Screens below the top one stay in the document, hidden from assistive technology.
+    const versionLines = page.getByText('VERSION 1.0.10 / 5.0.0');
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(versionLines).toHaveCount(2);
+    await expect(versionLines.last()).toBeVisible();
+    // The browser's back button stands for the system back key.
+    await page.goBack();
+    await expect(versionLines).toHaveCount(1);
+    await expect(versionLines).toBeVisible();
+    await page.goBack();
+    await expect(versionLines).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+  });
+
+  test("opens the developer's page in a new tab", async ({ page }) => {
+    await page
+      .context()
+      .route('https://hub.example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Developer</title><h1>Hub</h1>' }),
+      );
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: "DEVELOPER'S PAGE" }).click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://hub.example.com/hub/0123456789abcdef0123456789abcdef/');
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await expect(page.getByText('VERSION 1.0.10 / 5.0.0')).toBeVisible();
+  });
+});
