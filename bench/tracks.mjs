@@ -10,7 +10,6 @@
 // The TypeScript sources are compiled with the project's TypeScript, so the figures are for the
 // code the app runs; only the preference store is an in-memory one.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath, pathToFileURL } from 'node:url';
