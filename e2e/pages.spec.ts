@@ -81,6 +81,35 @@ test.describe('the packaged page', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
   });
+
+  test('treats only the two exact spellings of the scheme as app links', async ({ page }) => {
+    const frame = await openPrivacyPolicy(page);
+    // Links the packaged page does not have, added to it as a page author could write them.
+    await page.locator(`iframe[title="${pageTitle}"]`).evaluate((element: HTMLIFrameElement) => {
+      const document = element.contentDocument!;
+      const add = (href: string, text: string, target?: string) => {
+        const link = document.createElement('a');
+        link.href = href;
+        link.textContent = text;
+        if (target) link.target = target;
+        document.body.prepend(link, document.createElement('br'));
+      };
+      add('VELBRIXV3://about', 'Capital scheme');
+      add('velbrixV3://about', 'About in a new window', '_blank');
+    });
+
+    await frame.getByRole('link', { name: 'About in a new window' }).click();
+    await expect(page.getByText('VERSION 1.0.10 / 5.0.0')).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: pageTitle })).toBeVisible();
+
+    await frame.getByRole('link', { name: 'Capital scheme' }).click();
+    await expect(frame.getByRole('heading', { name: 'Web page not available' })).toBeVisible();
+    await expect(frame.getByText('VELBRIXV3://about')).toBeVisible();
+    await expect(page.getByText('VERSION 1.0.10 / 5.0.0')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: pageTitle })).toBeVisible();
+  });
 });
 
 test.describe('the About page', () => {

@@ -41,6 +41,30 @@ function writtenAddress(link: Element | undefined, resolved: string): string | u
   return href !== undefined && absoluteAddress.test(href) ? href : undefined;
 }
 
+// What a frame can show itself; any other scheme would be handed to an outside app.
+const frameSchemes = /^(https?|about|data|blob):/i;
+
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** The frame's own error page for an address it cannot load. */
+export function errorPageFor(address: string): string {
+  const shown = address.replace(/[&<>"']/g, (character) => escapes[character]);
+  const html =
+    '<!DOCTYPE html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    '<title>Web page not available</title>' +
+    '<body style="font:16px/1.5 system-ui,sans-serif;margin:24px;color:#202124">' +
+    '<h1 style="font-size:20px">Web page not available</h1>' +
+    `<p>The web page at <strong style="word-break:break-all">${shown}</strong> could not be ` +
+    'loaded because the address is not supported here.</p></body>';
+  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+}
+
 /**
  * Watches one document of the frame: every navigation request it makes goes to `decide` first.
  * Navigations that go ahead replace the frame's history entry, so the browser's back button
@@ -84,7 +108,20 @@ export function watchFrameDocument(
       event.preventDefault();
       return;
     }
-    // Only loads of documents leave an entry behind; another scheme goes to its handler.
+    const replaceWith = (next: string) => {
+      event.preventDefault();
+      setTimeout(() => {
+        replacing = next;
+        frameWindow.location.replace(next);
+      }, 0);
+    };
+    // A web view loads every address in place, so an address of a scheme a frame cannot show
+    // ends on an error page inside the frame, never with an outside app.
+    if (!frameSchemes.test(url)) {
+      replaceWith(errorPageFor(address ?? url));
+      return;
+    }
+    // A load that goes ahead replaces the frame's entry: no history of its own to step through.
     const loadsDocument = /^https?:/i.test(url);
     const isPushStateCall = event.destination.sameDocument && !event.hashChange;
     if (
@@ -93,11 +130,7 @@ export function watchFrameDocument(
       event.formData === null &&
       !isPushStateCall
     ) {
-      event.preventDefault();
-      setTimeout(() => {
-        replacing = url;
-        frameWindow.location.replace(url);
-      }, 0);
+      replaceWith(url);
     }
   };
 
