@@ -1,12 +1,59 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+/**
+ * The frame every activity screen is drawn in.
+ *
+ *   <ActivityFrame config={config}>{content}</ActivityFrame>
+ *
+ * draws the activity's theme (its own, else the app theme; read it below with
+ * `useActivityTheme()`), the background colour and picture, the app bar with its leading button
+ * and actions, the navigation drawer for the "drawer" style (edge drag or menu button), the
+ * banner strip as bottom bar, and the search: the app bar's Search action opens the search box
+ * and the content cross-fades to the results. The rate prompt is checked after every drawn frame.
+ *
+ * A screen with its own header and body (the dashboard) passes `header`:
+ *
+ *   <ActivityFrame config={config} header={<MyHeader />}>{body}</ActivityFrame>
+ *
+ * The frame then draws `header` in place of the app bar and `children` as they are, without a
+ * search of its own; the screen brings its own holders and pieces from `./search`
+ * (`useSearchOpenHolder`, `useSearchResultHolder`, `useSearchBackKey`, `SearchBox`,
+ * `SearchCrossFade`, `SearchResultsList`) and lays its actions out with `AppBarActions` from
+ * `./actionLayout`. Inside the frame, `useFrameDrawer()` opens and closes the drawer, and
+ * `useFrameNavigation(openSearch)` gives the context that actions and the activity navigator take.
+ */
+import { StackActions, useNavigation } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig } from '../app/AppRoot';
-import type { ActivityConfig } from '../config/activity';
+import type { NavigationContext } from '../app/navigator';
+import { BannerManager } from '../ads/bannerManager';
+import type { ActionContext, ActivityConfig } from '../config/activity';
 import { cssColour } from '../config/colour';
-import { textStyleOf } from '../config/fonts';
-import { appBarColour, appBarTitleStyle, derivedColours, type ThemeSpec } from '../config/theme';
-import { useScreenNavigation } from './useScreenNavigation';
+import { derivedColours, type ThemeSpec } from '../config/theme';
+import { pictureSource } from '../generated/pictures';
+import { RatePromptController } from '../services/ratePromptController';
+import { ActivityAppBar, elevationStyle, leadingButtonFor } from './ActivityAppBar';
+import { NavigationDrawer, drawerElevation, drawerWidth } from './NavigationDrawer';
+import {
+  SearchCrossFade,
+  SearchResultsPanel,
+  useHolderState,
+  useSearchBackKey,
+  useSearchOpenHolder,
+  useSearchResultHolder,
+  type SearchResultState,
+} from './search';
 
 const ThemeContext = createContext<ThemeSpec | undefined>(undefined);
 
@@ -17,48 +64,234 @@ export function useActivityTheme(): ThemeSpec {
   return theme ?? appConfig.theme;
 }
 
+export interface FrameDrawer {
+  /** Whether this frame has a drawer ("drawer" navigation style). */
+  readonly present: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const noDrawer: FrameDrawer = { present: false, openDrawer() {}, closeDrawer() {} };
+const DrawerContext = createContext<FrameDrawer>(noDrawer);
+
+/** The drawer of the surrounding frame (does nothing on a frame without one). */
+export function useFrameDrawer(): FrameDrawer {
+  return useContext(DrawerContext);
+}
+
+/** The screen's context for actions and the activity navigator, inside a frame. */
+export function useFrameNavigation(openSearch: () => void): NavigationContext & ActionContext {
+  const navigation = useNavigation();
+  const { closeDrawer } = useFrameDrawer();
+  return useMemo(
+    () => ({
+      pushRoute: (route: string) => navigation.dispatch(StackActions.push(route)),
+      closeDrawer,
+      openSearch,
+    }),
+    [navigation, closeDrawer, openSearch],
+  );
+}
+
+/** The theme a frame draws with: the activity's own, else the app theme. */
+export function frameTheme(config: ActivityConfig, appTheme: ThemeSpec): ThemeSpec {
+  return config.theme ?? appTheme;
+}
+
 export interface ActivityFrameProps {
   /** The activity shown. */
   readonly config: ActivityConfig;
-  /** The activity's own content. */
+  /** The activity's own content (with `header`: the screen's whole body). */
   readonly children?: ReactNode;
+  /** Replaces the app bar; the frame then runs no search of its own. */
+  readonly header?: ReactNode;
 }
 
-/** The common frame of every activity screen: theme, background, app bar and content. */
-export function ActivityFrame({ config, children }: ActivityFrameProps): ReactElement {
+/** The common frame of every activity screen. */
+export function ActivityFrame({ config, children, header }: ActivityFrameProps): ReactElement {
+  useRatePromptAfterEveryFrame();
   const appConfig = useAppConfig();
-  const theme = config.theme ?? appConfig.theme;
-  const navigation = useScreenNavigation();
-  const background = cssColour(derivedColours(theme.colourScheme).screenBackground);
+  const theme = frameTheme(config, appConfig.theme);
+  const hasDrawer = config.navigationStyle === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawer = useMemo<FrameDrawer>(
+    () => (hasDrawer ? { present: true, openDrawer, closeDrawer } : noDrawer),
+    [hasDrawer, openDrawer, closeDrawer],
+  );
+  useDrawerBackKey(drawerOpen, closeDrawer);
+
+  const background = derivedColours(theme.colourScheme).screenBackground;
+  const picture = config.backgroundImage ? pictureSource(config.backgroundImage) : undefined;
+  const banner = BannerManager.instance.bannerStrip(config);
+
+  const page = (
+    <View style={[styles.fill, styles.clip, { backgroundColor: cssColour(background) }]}>
+      {picture !== undefined && <Image source={picture} resizeMode="cover" style={styles.cover} />}
+      <View style={styles.fill}>
+        {header !== undefined ? (
+          <>
+            {header}
+            <View style={styles.fill}>{children}</View>
+          </>
+        ) : (
+          <FrameContent config={config} theme={theme}>
+            {children}
+          </FrameContent>
+        )}
+      </View>
+      {banner}
+    </View>
+  );
+
   return (
     <ThemeContext.Provider value={theme}>
-      <View style={[styles.fill, { backgroundColor: background }]}>
-        <View style={[styles.bar, { backgroundColor: cssColour(appBarColour(theme)) }]}>
-          <Text role="heading" style={[styles.title, textStyleOf(appBarTitleStyle(theme))]}>
-            {config.title}
-          </Text>
-          {config.actions.map((action) => (
-            <Pressable
-              key={action.menuItem.label}
-              accessibilityRole="button"
-              accessibilityLabel={action.button.tooltip ?? action.menuItem.label}
-              onPress={() => action.button.action(navigation)}
-              style={styles.action}
-            >
-              <Text style={styles.actionText}>{action.menuItem.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.fill}>{children}</View>
-      </View>
+      <DrawerContext.Provider value={drawer}>
+        {hasDrawer ? (
+          <Drawer
+            open={drawerOpen}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            drawerType="front"
+            swipeEnabled
+            swipeEdgeWidth={32}
+            drawerStyle={[styles.drawer, elevationStyle(drawerElevation)]}
+            overlayAccessibilityLabel="Close navigation menu"
+            renderDrawerContent={() => (
+              <FrameDrawerPanel theme={theme} open={drawerOpen} onClose={closeDrawer} />
+            )}
+          >
+            {page}
+          </Drawer>
+        ) : (
+          page
+        )}
+      </DrawerContext.Provider>
     </ThemeContext.Provider>
   );
 }
 
+function FrameDrawerPanel({
+  theme,
+  open,
+  onClose,
+}: {
+  readonly theme: ThemeSpec;
+  readonly open: boolean;
+  readonly onClose: () => void;
+}): ReactElement {
+  const appConfig = useAppConfig();
+  const navigation = useNavigation();
+  const context = useMemo<NavigationContext>(
+    () => ({
+      pushRoute: (route: string) => navigation.dispatch(StackActions.push(route)),
+      closeDrawer: onClose,
+    }),
+    [navigation, onClose],
+  );
+  // A closed drawer is off screen; keep it out of the accessibility tree and the tab order too.
+  return (
+    <View
+      style={styles.fill}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      <NavigationDrawer drawer={appConfig.drawer} theme={theme} context={context} />
+    </View>
+  );
+}
+
+/** App bar over the content area, whose content cross-fades to the search results. */
+function FrameContent({
+  config,
+  theme,
+  children,
+}: {
+  readonly config: ActivityConfig;
+  readonly theme: ThemeSpec;
+  readonly children: ReactNode;
+}): ReactElement {
+  const appConfig = useAppConfig();
+  const navigation = useNavigation();
+  const drawer = useFrameDrawer();
+  const results = useSearchResultHolder(appConfig);
+  const search = useSearchOpenHolder();
+  useSearchBackKey(search);
+  const openSearch = useCallback(() => search.open(), [search]);
+  const context = useFrameNavigation(openSearch);
+  const resultState = useHolderState(results);
+  const shownResults = useLastResults(resultState);
+  const leading = leadingButtonFor(config.navigationStyle, navigation.canGoBack());
+
+  return (
+    <>
+      <ActivityAppBar
+        config={config}
+        theme={theme}
+        leading={leading}
+        onMenu={drawer.openDrawer}
+        onBack={() => navigation.goBack()}
+        context={context}
+        search={search}
+        onQueryChanged={results.onQueryChanged}
+      />
+      <View style={styles.fill}>
+        <SearchCrossFade
+          state={resultState}
+          content={children}
+          results={
+            <SearchResultsPanel
+              items={shownResults}
+              context={context}
+              theme={theme}
+              focus={search.focus}
+            />
+          }
+        />
+      </View>
+    </>
+  );
+}
+
+/** The results to draw: the current ones, or while fading back to the content, the last ones. */
+function useLastResults(state: SearchResultState): SearchResultState['items'] {
+  const [last, setLast] = useState(state.items);
+  if (state.kind === 'results' && state.items !== last) setLast(state.items);
+  return state.kind === 'results' ? state.items : last;
+}
+
+/** Asks the rate prompt after each drawn frame of the screen: every commit schedules one check. */
+function useRatePromptAfterEveryFrame(): void {
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    requestAnimationFrame(() => {
+      if (mounted.current) RatePromptController.instance.showIfDue();
+    });
+  });
+}
+
+/** The back key closes an open drawer first. */
+function useDrawerBackKey(open: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!open || Platform.OS === 'web') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, close]);
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
-  title: { flex: 1 },
-  action: { padding: 8 },
-  actionText: { color: 'white' },
+  clip: { overflow: 'hidden' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  drawer: { width: drawerWidth, backgroundColor: 'transparent' },
 });

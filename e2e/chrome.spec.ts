@@ -1,0 +1,192 @@
+// The navigation chrome in the browser: the drawer from the dashboard's menu button, every
+// activity reachable from it, the About action, and the search with the browser's back button.
+
+import type { Locator, Page } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
+import { expect, test } from './support/test';
+
+const dashboardTitle = 'TAREV LINDQVAR';
+const audioTitle = 'ALL RINGTONE';
+
+// Interstitials would hold openings up; the ping service switches them off before the first one.
+// Where the ping service is not there to switch them off, the preview's test ad is closed.
+test.beforeEach(async ({ devServer }) => {
+  await devServer.control('ping', 'reply', { body: { isEnabled: false } }).catch(() => undefined);
+});
+
+/** Waits for `arrived`, closing the preview's interstitial first if one shows. */
+async function arrive(page: Page, arrived: Locator) {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await expect(arrived.or(closeAd).first()).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await expect(arrived).toBeVisible();
+}
+
+async function openDashboard(page: Page) {
+  await page.goto('/');
+  await expect(
+    page.getByRole('heading', { name: dashboardTitle, exact: true }).first(),
+  ).toBeVisible();
+}
+
+/** Opens the audio player from the drawer: it has a Search action. */
+async function openAudioPlayer(page: Page) {
+  await openDashboard(page);
+  await openDrawer(page);
+  await drawerList(page).getByRole('button', { name: audioTitle }).click();
+  await arrive(page, page.getByRole('heading', { name: audioTitle, exact: true }));
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  const about = page.getByRole('button', { name: 'About', exact: true });
+  await expect(drawerList(page)).toBeVisible();
+  return about;
+}
+
+const drawerList = (page: Page) => page.getByRole('list').first();
+
+/** The path of the current address, which the preview names after the route. */
+const currentRoute = (page: Page) => `/${new URL(page.url()).pathname.replace(/^\/+/, '')}`;
+
+test.describe('navigation drawer', () => {
+  test('opens from the menu button with its header, entries and About', async ({ page }) => {
+    await openDashboard(page);
+    await openDrawer(page);
+    await expect(page.getByText('Tarev Lindqvar', { exact: true })).toBeVisible();
+    const list = drawerList(page);
+    await expect(list.getByRole('button', { name: audioTitle })).toBeVisible();
+    await list.getByRole('button', { name: 'Privacy Policy' }).scrollIntoViewIfNeeded();
+    await expect(list.getByRole('button', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+    await list.getByRole('button', { name: audioTitle }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'chrome-drawer-open');
+
+    // An entry opens its activity on top; coming back shows the dashboard with the drawer closed.
+    await list.getByRole('button', { name: audioTitle }).click();
+    await arrive(page, page.getByRole('heading', { name: audioTitle, exact: true }));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(
+      page.getByRole('heading', { name: dashboardTitle, exact: true }).first(),
+    ).toBeVisible();
+    await expect(drawerList(page)).toBeHidden();
+    await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(1);
+  });
+
+  test('reaches every activity: each entry and the About entry, then back', async ({ page }) => {
+    test.setTimeout(240_000);
+    await openDashboard(page);
+    const start = currentRoute(page);
+    await openDrawer(page);
+    const count = await drawerList(page).getByRole('button').count();
+    expect(count).toBe(41);
+
+    const seen = new Map<string, string>();
+    for (let i = 0; i < count; i += 1) {
+      if (i > 0) await openDrawer(page);
+      const row = drawerList(page).getByRole('button').nth(i);
+      const title = (await row.getAttribute('aria-label')) ?? '';
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      // The dashboard's own entry pushes the dashboard again, at its own address.
+      await arrive(page, page.getByRole('heading', { name: title, exact: true }).last());
+      if (i > 0) await expect.poll(() => currentRoute(page)).not.toBe(start);
+      seen.set(`${i}:${currentRoute(page)}`, title);
+      await page.goBack();
+      await expect(
+        page.getByRole('heading', { name: dashboardTitle, exact: true }).first(),
+      ).toBeVisible();
+      await expect(drawerList(page)).toBeHidden();
+    }
+
+    const about = await openDrawer(page);
+    await about.click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+    seen.set('about:/about', 'About');
+
+    const routes = new Set([...seen.keys()].map((key) => key.slice(key.indexOf(':') + 1)));
+    expect(routes.size).toBe(42);
+  });
+});
+
+test('the About action opens /about from the dashboard', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(page.getByText('HALVOR BREDE')).toBeVisible();
+});
+
+test.describe('search', () => {
+  async function openSearch(page: Page) {
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeVisible();
+    await expect(field).toBeFocused();
+    return field;
+  }
+
+  test('finds the audio player for a misspelling and opens it', async ({ page }) => {
+    await openAudioPlayer(page);
+    const field = await openSearch(page);
+    await field.fill('plyer');
+    const result = page.getByRole('button', { name: audioTitle });
+    await expect(result).toBeVisible();
+    await saveScreenshot(page, 'chrome-search-results');
+    await result.click();
+    await arrive(page, page.getByRole('heading', { name: audioTitle, exact: true }).last());
+    // A fresh audio player on top, with its search closed.
+    await expect(page.getByRole('textbox', { name: 'Search' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: audioTitle, exact: true })).toBeVisible();
+
+    // The screen below keeps its search as it was.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('plyer');
+    await expect(page.getByRole('button', { name: audioTitle })).toBeVisible();
+  });
+
+  test('shows "No matches found", and the content again when the text is deleted', async ({
+    page,
+  }) => {
+    await openAudioPlayer(page);
+    const field = await openSearch(page);
+    await field.fill('qqqq');
+    await expect(page.getByText('No matches found')).toBeVisible();
+    await field.press('End');
+    for (let i = 0; i < 4; i += 1) await field.press('Backspace');
+    await expect(page.getByText('No matches found')).toBeHidden();
+    await expect(field).toBeVisible();
+    await expect(field).toHaveValue('');
+  });
+
+  test('the back button closes the search first and leaves on the second press', async ({
+    page,
+  }) => {
+    await openAudioPlayer(page);
+    const route = currentRoute(page);
+    const field = await openSearch(page);
+    await field.fill('AUDIO');
+    await expect(page.getByRole('button', { name: audioTitle })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toBeHidden();
+    await expect(page.getByRole('button', { name: audioTitle })).toBeHidden();
+    await expect(page.getByRole('heading', { name: audioTitle, exact: true })).toBeVisible();
+    expect(currentRoute(page)).toBe(route);
+
+    await page.goBack();
+    await expect(
+      page.getByRole('heading', { name: dashboardTitle, exact: true }).first(),
+    ).toBeVisible();
+  });
+
+  test('the close button clears the text and brings the content back', async ({ page }) => {
+    await openAudioPlayer(page);
+    const field = await openSearch(page);
+    await field.fill('audio');
+    await expect(page.getByRole('button', { name: audioTitle })).toBeVisible();
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toBeHidden();
+    await expect(page.getByRole('button', { name: audioTitle })).toBeHidden();
+  });
+});

@@ -1,0 +1,131 @@
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActionContext, ActivityConfig, NavigationStyle } from '../config/activity';
+import { cssColour, isOpaque } from '../config/colour';
+import { textStyleOf } from '../config/fonts';
+import { appBarColour, appBarTitleStyle, type IconStyle, type ThemeSpec } from '../config/theme';
+import { AppBarActions } from './actionLayout';
+import { ChromeIconButton } from './ChromeIconButton';
+import { backArrowIcon, menuIcon } from './icons';
+import { SearchBox, toolbarHeight, useHolderState, type SearchOpenHolder } from './search';
+
+export type LeadingButton = 'menu' | 'back' | 'none';
+
+/** The app bar's leading button for a navigation style. */
+export function leadingButtonFor(style: NavigationStyle, canGoBack: boolean): LeadingButton {
+  if (style === 'drawer') return 'menu';
+  if (style === 'none') return 'none';
+  return canGoBack ? 'back' : 'none';
+}
+
+/** The standard app-bar elevation, and none for a see-through app bar. */
+export const standardAppBarElevation = 4;
+
+export function appBarElevation(theme: ThemeSpec): number {
+  return isOpaque(appBarColour(theme)) ? standardAppBarElevation : 0;
+}
+
+/** Icon styles of the leading button and of the actions. */
+export function appBarIconStyles(theme: ThemeSpec): { leading: IconStyle; actions: IconStyle } {
+  return {
+    leading: theme.appBarStyle?.iconStyle ?? theme.primaryIconStyle,
+    actions: theme.appBarStyle?.actionsIconStyle ?? theme.primaryIconStyle,
+  };
+}
+
+/** A shadow for an elevation, on every platform. */
+export function elevationStyle(elevation: number) {
+  if (elevation === 0) return null;
+  return Platform.OS === 'android'
+    ? { elevation }
+    : { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.35)` };
+}
+
+export interface ActivityAppBarProps {
+  readonly config: ActivityConfig;
+  readonly theme: ThemeSpec;
+  readonly leading: LeadingButton;
+  readonly onMenu: () => void;
+  readonly onBack: () => void;
+  /** What the actions run with. */
+  readonly context: ActionContext;
+  readonly search: SearchOpenHolder;
+  readonly onQueryChanged: (text: string) => void;
+}
+
+/** The activity's app bar: leading button, title, actions, and the search box over it. */
+export function ActivityAppBar({
+  config,
+  theme,
+  leading,
+  onMenu,
+  onBack,
+  context,
+  search,
+  onQueryChanged,
+}: ActivityAppBarProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const searchOpen = useHolderState(search).kind === 'open';
+  const icons = appBarIconStyles(theme);
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: cssColour(appBarColour(theme)) },
+        elevationStyle(appBarElevation(theme)),
+      ]}
+    >
+      <View
+        style={styles.toolbar}
+        aria-hidden={searchOpen}
+        importantForAccessibility={searchOpen ? 'no-hide-descendants' : 'auto'}
+      >
+        {leading === 'menu' && (
+          <View style={styles.leading}>
+            <ChromeIconButton
+              icon={menuIcon}
+              label="Open navigation menu"
+              colour={icons.leading.colour}
+              opacity={icons.leading.opacity}
+              onPress={onMenu}
+            />
+          </View>
+        )}
+        {leading === 'back' && (
+          <View style={styles.leading}>
+            <ChromeIconButton
+              icon={backArrowIcon}
+              label="Back"
+              colour={icons.leading.colour}
+              opacity={icons.leading.opacity}
+              onPress={onBack}
+            />
+          </View>
+        )}
+        <Text
+          role="heading"
+          numberOfLines={1}
+          style={[styles.title, textStyleOf(appBarTitleStyle(theme))]}
+        >
+          {config.title}
+        </Text>
+        <AppBarActions
+          actions={config.actions}
+          context={context}
+          theme={theme}
+          iconStyle={icons.actions}
+        />
+      </View>
+      <SearchBox top={insets.top} holder={search} onQueryChanged={onQueryChanged} theme={theme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2 },
+  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginStart: 16, textAlign: 'left' },
+});

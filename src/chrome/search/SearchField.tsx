@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { cssColour, withOpacity } from '../../config/colour';
+import { textStyleOf } from '../../config/fonts';
+import { roleStyle, type ThemeSpec } from '../../config/theme';
+import { ChromeIconButton } from '../ChromeIconButton';
+import { backArrowIcon, searchIcon } from '../icons';
+import { useHolderState } from './hooks';
+import type { SearchOpenHolder } from './stateHolders';
+
+/** The search box grows and shrinks over this long, on the standard "ease" curve. */
+export const searchBoxDurationMs = 400;
+export const searchBoxEasing = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+/** The toolbar the search box covers. */
+export const toolbarHeight = 56;
+
+export interface SearchFieldProps {
+  readonly holder: SearchOpenHolder;
+  /** Called with the whole text on every change ("" when the search closes). */
+  readonly onQueryChanged: (text: string) => void;
+  readonly theme: ThemeSpec;
+}
+
+/**
+ * The search text field: hint "Search", a back arrow that clears and closes, a search button
+ * that searches and closes. Every close clears the text, so the content shows again.
+ */
+export function SearchField({ holder, onQueryChanged, theme }: SearchFieldProps): ReactElement {
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const scheme = theme.colourScheme;
+
+  const attach = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      holder.focus.attach(node);
+    },
+    [holder],
+  );
+
+  // Every close, whichever way it came, clears the text and the results.
+  useEffect(() => {
+    let open = holder.state.kind === 'open';
+    return holder.subscribe(() => {
+      const wasOpen = open;
+      open = holder.state.kind === 'open';
+      if (wasOpen && !open) {
+        setText('');
+        onQueryChanged('');
+      }
+    });
+  }, [holder, onQueryChanged]);
+
+  const change = (next: string) => {
+    setText(next);
+    onQueryChanged(next);
+  };
+  const iconColour = scheme.onBackground;
+  const textStyle = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground));
+
+  return (
+    <View style={[styles.field, { backgroundColor: cssColour(scheme.background) }]}>
+      <ChromeIconButton
+        icon={backArrowIcon}
+        label="Close search"
+        colour={iconColour}
+        onPress={() => {
+          setText('');
+          onQueryChanged('');
+          holder.close();
+        }}
+      />
+      <TextInput
+        ref={attach}
+        value={text}
+        onChangeText={change}
+        placeholder="Search"
+        placeholderTextColor={cssColour(withOpacity(scheme.onBackground, 0.7))}
+        accessibilityLabel="Search"
+        autoCapitalize="none"
+        autoCorrect
+        spellCheck
+        textAlign="left"
+        returnKeyType="search"
+        style={[styles.input, textStyle, webNoOutline, { color: cssColour(scheme.onBackground) }]}
+      />
+      <ChromeIconButton
+        icon={searchIcon}
+        label="Search"
+        colour={iconColour}
+        onPress={() => {
+          onQueryChanged(text);
+          holder.close();
+        }}
+      />
+    </View>
+  );
+}
+
+export interface SearchBoxProps extends SearchFieldProps {
+  /** Distance of the toolbar from the top of the screen (the status bar). */
+  readonly top?: number;
+}
+
+/**
+ * The white box that holds the search field over the toolbar: as wide as the screen while the
+ * search is open, growing from and shrinking towards the right edge.
+ */
+export function SearchBox({ top = 0, ...field }: SearchBoxProps): ReactElement {
+  const { width } = useWindowDimensions();
+  const open = useHolderState(field.holder).kind === 'open';
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: searchBoxDurationMs,
+      easing: searchBoxEasing,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, progress]);
+  const scheme = field.theme.colourScheme;
+  return (
+    <Animated.View
+      pointerEvents={open ? 'auto' : 'none'}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      style={[
+        styles.box,
+        {
+          top,
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
+          borderBottomColor: cssColour(scheme.onBackground),
+        },
+      ]}
+    >
+      <View style={[styles.inner, { width }]}>
+        <SearchField {...field} />
+      </View>
+    </Animated.View>
+  );
+}
+
+// The browser's focus ring would draw the line the field's outline leaves out.
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    right: 0,
+    height: toolbarHeight,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+  },
+  inner: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 4,
+  },
+});

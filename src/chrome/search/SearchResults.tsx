@@ -1,0 +1,213 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActivityNavigator, type NavigationContext } from '../../app/navigator';
+import type { ActivityConfig } from '../../config/activity';
+import { textStyleOf } from '../../config/fonts';
+import { roleStyle, type ThemeSpec } from '../../config/theme';
+import type { FocusHandle, SearchResultState } from './stateHolders';
+
+export interface SearchResultRowProps {
+  readonly config: ActivityConfig;
+  readonly context: NavigationContext;
+  readonly theme: ThemeSpec;
+  /** A fixed row height (the dashboard's rows are 48); otherwise a list row's own height. */
+  readonly height?: number;
+}
+
+/** One result: the activity's title; tapping it opens the activity. */
+export function SearchResultRow({
+  config,
+  context,
+  theme,
+  height,
+}: SearchResultRowProps): ReactElement {
+  const scheme = theme.colourScheme;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={config.title}
+      onPress={() => ActivityNavigator.instance.open(context, config)}
+      style={({ pressed }) => [
+        styles.row,
+        height === undefined ? styles.listRow : { height },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground))}
+      >
+        {config.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "No matches found", centred, for an empty result list. */
+export function NoMatches({ theme }: { readonly theme: ThemeSpec }): ReactElement {
+  return (
+    <View style={styles.noMatches}>
+      <Text
+        style={textStyleOf(
+          roleStyle(theme.textRoles, 'subtitle2', theme.colourScheme.onBackground),
+        )}
+      >
+        No matches found
+      </Text>
+    </View>
+  );
+}
+
+export interface SearchResultsListProps {
+  readonly items: readonly ActivityConfig[];
+  readonly context: NavigationContext;
+  readonly theme: ThemeSpec;
+}
+
+/**
+ * The results inside another scroll view (the dashboard's body): rows of 48, no padding, or
+ * "No matches found".
+ */
+export function SearchResultsList({ items, context, theme }: SearchResultsListProps): ReactElement {
+  if (items.length === 0) return <NoMatches theme={theme} />;
+  return (
+    <View>
+      {items.map((config) => (
+        <SearchResultRow
+          key={config.route}
+          config={config}
+          context={context}
+          theme={theme}
+          height={48}
+        />
+      ))}
+    </View>
+  );
+}
+
+export interface SearchResultsPanelProps extends SearchResultsListProps {
+  /** The search field's focus: a tap beside the rows takes it away (the search stays open). */
+  readonly focus: FocusHandle;
+}
+
+/** The frame's results: a bouncing list with 8 above the first and below the last row. */
+export function SearchResultsPanel({
+  items,
+  context,
+  theme,
+  focus,
+}: SearchResultsPanelProps): ReactElement {
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={() => focus.blur()}
+        tabIndex={-1}
+      />
+      {items.length === 0 ? (
+        <NoMatches theme={theme} />
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(config) => config.route}
+          renderItem={({ item }) => (
+            <SearchResultRow config={item} context={context} theme={theme} />
+          )}
+          bounces
+          alwaysBounceVertical
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.listPadding}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The content cross-fade lasts this long, on linear curves. */
+export const crossFadeDurationMs = 200;
+
+export interface SearchCrossFadeProps {
+  readonly state: SearchResultState;
+  /** Shown while idle. */
+  readonly content: ReactNode;
+  /** Shown while there are results (even none). */
+  readonly results: ReactNode;
+}
+
+/**
+ * Cross-fades between the activity's content and the search results, both laid over each other
+ * and aligned to the top centre. The hidden child stays mounted (it keeps its state) but takes
+ * no touches and is hidden from accessibility.
+ */
+export function SearchCrossFade({ state, content, results }: SearchCrossFadeProps): ReactElement {
+  const showResults = state.kind === 'results';
+  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  // Which child the last finished fade left on screen; the other one is then taken off display.
+  const [settled, setSettled] = useState(showResults);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showResults ? 1 : 0,
+      duration: crossFadeDurationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setSettled(showResults);
+    });
+    return () => animation.stop();
+  }, [showResults, progress]);
+  const fading = settled !== showResults;
+  const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.fill}>
+      <Layer shown={!showResults} displayed={!showResults || fading} opacity={contentOpacity}>
+        {content}
+      </Layer>
+      <Layer shown={showResults} displayed={showResults || fading} opacity={progress}>
+        {results}
+      </Layer>
+    </View>
+  );
+}
+
+function Layer({
+  shown,
+  displayed,
+  opacity,
+  children,
+}: {
+  readonly shown: boolean;
+  readonly displayed: boolean;
+  readonly opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
+  readonly children: ReactNode;
+}): ReactElement {
+  return (
+    <Animated.View
+      pointerEvents={shown ? 'box-none' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.layer,
+        { opacity, zIndex: shown ? 1 : 0 },
+        !displayed && styles.offDisplay,
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { alignItems: 'stretch', justifyContent: 'flex-start' },
+  offDisplay: { display: 'none' },
+  row: { justifyContent: 'center', paddingHorizontal: 16, cursor: 'pointer' },
+  listRow: { minHeight: 56 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  listPadding: { paddingVertical: 8 },
+  noMatches: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+});

@@ -1,0 +1,57 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler } from 'react-native';
+
+import { SearchOpenHolder, SearchResultHolder } from './stateHolders';
+import type { AppConfig } from '../../config/activity';
+
+interface Observable<S> {
+  subscribe(listener: () => void): () => void;
+  getState(): S;
+}
+
+/** The current state of a state holder; the caller redraws on every published state. */
+export function useHolderState<S>(holder: Observable<S>): S {
+  return useSyncExternalStore(holder.subscribe, holder.getState, holder.getState);
+}
+
+/** A search-open holder that lives as long as the calling screen (closed at the start). */
+export function useSearchOpenHolder(): SearchOpenHolder {
+  const [holder] = useState(() => new SearchOpenHolder());
+  useEffect(() => () => holder.dispose(), [holder]);
+  return holder;
+}
+
+/** A search-result holder that lives as long as the calling screen (idle at the start). */
+export function useSearchResultHolder(appConfig: AppConfig): SearchResultHolder {
+  const [holder] = useState(() => new SearchResultHolder(() => appConfig));
+  useEffect(() => () => holder.dispose(), [holder]);
+  return holder;
+}
+
+/**
+ * The back key (the browser's back button in the preview) closes an open search first and
+ * stays on the screen; with the search closed it goes back as usual.
+ */
+export function useSearchBackKey(holder: SearchOpenHolder): void {
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!holder.isOpen) return false;
+        holder.close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [holder]),
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!holder.isOpen) return;
+        event.preventDefault();
+        holder.close();
+      }),
+    [navigation, holder],
+  );
+}

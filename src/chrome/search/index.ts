@@ -1,0 +1,23 @@
+export { buildSearchIndex, matchCandidates, matcherOptions, search } from './searchIndex';
+export {
+  FocusHandle,
+  SearchOpenHolder,
+  SearchResultHolder,
+  type SearchOpenState,
+  type SearchResultState,
+} from './stateHolders';
+export {
+  useHolderState,
+  useSearchBackKey,
+  useSearchOpenHolder,
+  useSearchResultHolder,
+} from './hooks';
+export { SearchBox, SearchField, searchBoxDurationMs, toolbarHeight } from './SearchField';
+export {
+  NoMatches,
+  SearchCrossFade,
+  SearchResultRow,
+  SearchResultsList,
+  SearchResultsPanel,
+  crossFadeDurationMs,
+} from './SearchResults';

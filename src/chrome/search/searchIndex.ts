@@ -1,0 +1,84 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+
+import type { ActivityConfig, AppConfig } from '../../config/activity';
+
+/** The matcher's settings: an approximate (Bitap) match of the whole pattern. */
+export const matcherOptions: IFuseOptions<string> = Object.freeze({
+  location: 0,
+  distance: 100,
+  threshold: 0.6,
+  isCaseSensitive: false,
+  minMatchCharLength: 1,
+  findAllMatches: false,
+  shouldSort: true,
+  includeScore: true,
+});
+
+/** Longest pattern the matcher searches as a whole; longer ones are matched token by token. */
+export const longestWholePattern = 32;
+
+/**
+ * Keyword text to the activities that carry it, keys in the order they first appear. An
+ * activity's keyword text is its keywords joined with one space; activities without keywords
+ * have no entry.
+ */
+export function buildSearchIndex(
+  activities: readonly { readonly config: ActivityConfig }[],
+): Map<string, ActivityConfig[]> {
+  const index = new Map<string, ActivityConfig[]>();
+  for (const { config } of activities) {
+    if (config.keywords.length === 0) continue;
+    const key = config.keywords.join(' ');
+    const entry = index.get(key);
+    if (entry) entry.push(config);
+    else index.set(key, [config]);
+  }
+  return index;
+}
+
+/**
+ * The candidates that approximately match `pattern`, best (lowest score) first, ties in
+ * candidate order. A pattern longer than 32 characters is split on runs of spaces; a candidate
+ * then matches when any token does, scored by the mean over all tokens (1 for a token that
+ * misses it).
+ */
+export function matchCandidates(candidates: readonly string[], pattern: string): number[] {
+  if (candidates.length === 0 || pattern.length === 0) return [];
+  const fuse = new Fuse(candidates, matcherOptions);
+  if (pattern.length <= longestWholePattern) {
+    return fuse.search(pattern).map((result) => result.refIndex);
+  }
+  const tokens = pattern.split(/ +/).filter((token) => token.length > 0);
+  const scores = new Map<number, { total: number; matched: number }>();
+  for (const token of tokens) {
+    for (const result of fuse.search(token)) {
+      const entry = scores.get(result.refIndex) ?? { total: 0, matched: 0 };
+      entry.total += result.score ?? 0;
+      entry.matched += 1;
+      scores.set(result.refIndex, entry);
+    }
+  }
+  return [...scores]
+    .map(([candidate, { total, matched }]) => ({
+      candidate,
+      score: (total + (tokens.length - matched)) / tokens.length,
+    }))
+    .sort((a, b) => a.score - b.score || a.candidate - b.candidate)
+    .map((match) => match.candidate);
+}
+
+/**
+ * The activities whose keywords approximately match `text`, best match first, each once.
+ * The index is built anew from the configuration on every call.
+ */
+export function search(text: string, appConfig: AppConfig): ActivityConfig[] {
+  if (text.length === 0) return [];
+  const index = buildSearchIndex(appConfig.activities);
+  if (index.size === 0) return [];
+  const keys = [...index.keys()];
+  const found = new Set<ActivityConfig>();
+  for (const candidate of matchCandidates(keys, text)) {
+    for (const config of index.get(keys[candidate]) ?? []) found.add(config);
+  }
+  return [...found];
+}
