@@ -2,6 +2,7 @@
 // activity reachable from it, the About action, and the search with the browser's back button.
 
 import type { Locator, Page } from '@playwright/test';
+import { materialGlyphs } from '../src/chrome/materialGlyphs';
 import { saveScreenshot } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -132,6 +133,8 @@ test.describe('search', () => {
     await field.fill('plyer');
     const result = page.getByRole('button', { name: audioTitle });
     await expect(result).toBeVisible();
+    // The search box grows for 400 ms and the content fades for 200 ms.
+    await page.waitForTimeout(500);
     await saveScreenshot(page, 'chrome-search-results');
     await result.click();
     await arrive(page, page.getByRole('heading', { name: audioTitle, exact: true }).last());
@@ -189,4 +192,39 @@ test.describe('search', () => {
     await expect(page.getByRole('textbox', { name: 'Search' })).toBeHidden();
     await expect(page.getByRole('button', { name: audioTitle })).toBeHidden();
   });
+});
+
+test('every mapped Material code point draws its glyph from the packaged font', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  // A sheet over the app, drawn in the font the app loaded: each configured code point, the
+  // glyph it is drawn with, and the name that glyph should show.
+  const rows = [...materialGlyphs].map(([codePoint, { name, glyph }]) => ({
+    codePoint: `0x${codePoint.toString(16).toUpperCase()}`,
+    name,
+    glyph,
+  }));
+  await page.evaluate((entries) => {
+    const sheet = document.createElement('div');
+    sheet.id = 'glyph-sheet';
+    sheet.style.cssText =
+      'position:fixed;inset:0;z-index:99999;background:#fff;color:#000;padding:8px;' +
+      'font:14px sans-serif;display:grid;grid-template-columns:1fr 1fr;gap:4px';
+    for (const entry of entries) {
+      const cell = document.createElement('div');
+      cell.style.cssText = 'display:flex;align-items:center;gap:8px';
+      const icon = document.createElement('span');
+      icon.style.cssText = 'font-family:MaterialIcons;font-size:32px;width:36px';
+      icon.textContent = String.fromCodePoint(entry.glyph);
+      const label = document.createElement('span');
+      label.textContent = `${entry.codePoint} ${entry.name}`;
+      cell.append(icon, label);
+      sheet.append(cell);
+    }
+    document.body.append(sheet);
+  }, rows);
+  const loaded = await page.evaluate(() => document.fonts.check('32px MaterialIcons'));
+  expect(loaded).toBe(true);
+  await saveScreenshot(page, 'chrome-material-glyphs');
 });
