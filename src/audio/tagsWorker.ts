@@ -1,6 +1,10 @@
 // Web worker: reads the cover picture of one file's bytes and posts it back (transferred).
-import { musicMetadataReader } from '../platform/id3Reader';
+import * as musicMetadata from 'music-metadata';
+import { createMusicMetadataReader } from '../platform/id3Reader';
 import { readTags } from './tags';
+
+// Imported statically: the worker is a bundle of its own, off the UI thread.
+const reader = createMusicMetadataReader(async () => musicMetadata);
 
 interface Request {
   readonly id: number;
@@ -16,7 +20,7 @@ const scope = globalThis as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
   const { id, bytes } = event.data;
-  readTags(bytes, musicMetadataReader).then(
+  readTags(bytes, reader).then(
     ({ picture }) => scope.postMessage({ id, picture }, [picture.buffer]),
     (error: unknown) => scope.postMessage({ id, error: String(error) }),
   );

@@ -78,8 +78,7 @@ export interface FirebaseSdk {
 }
 
 async function importSdk(): Promise<FirebaseSdk> {
-  const [app, storage] = await Promise.all([import('firebase/app'), import('firebase/storage')]);
-  return { app, storage };
+  return (await import('./firebaseSdk')).firebaseSdk;
 }
 
 type FirebaseApp = import('firebase/app').FirebaseApp;

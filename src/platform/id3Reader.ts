@@ -60,12 +60,11 @@ export function tagFromFrames(kind: Id3TagKind, frames: readonly NativeFrame[]):
 }
 
 /**
- * The ID3 reader on music-metadata's `parseBuffer`. The audio stream after the tags is not scanned
+ * The ID3 reader on music-metadata's `parseBuffer`, loaded by `load`. The audio stream after the tags is not scanned
  * (no duration), and ID3v1 is read only when asked for.
  */
 export function createMusicMetadataReader(
-  load: () => Promise<Pick<typeof import('music-metadata'), 'parseBuffer'>> = () =>
-    import('music-metadata'),
+  load: () => Promise<Pick<typeof import('music-metadata'), 'parseBuffer'>>,
 ): Id3Reader {
   return {
     parse: async (bytes, kinds) => {
@@ -88,5 +87,3 @@ export function createMusicMetadataReader(
     },
   };
 }
-
-export const musicMetadataReader: Id3Reader = createMusicMetadataReader();

@@ -32,11 +32,14 @@ export function createTagReader(): TagReader {
       load: async (path) => new Uint8Array(await new File(Paths.bundle, path).arrayBuffer()),
     },
     async readInBackground(bytes) {
-      const [{ readTags }, { musicMetadataReader }] = await Promise.all([
+      const [{ readTags }, { createMusicMetadataReader }] = await Promise.all([
         import('../audio/tags'),
         import('./id3Reader'),
       ]);
-      return readTags(bytes.slice(), musicMetadataReader);
+      return readTags(
+        bytes.slice(),
+        createMusicMetadataReader(() => import('music-metadata')),
+      );
     },
   };
 }
