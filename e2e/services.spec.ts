@@ -126,10 +126,11 @@ test.describe('services', () => {
     await expect(page.getByText('Rate app')).toHaveCount(0);
     await expect.poll(() => rateState(page)).toMatchObject({ rateApp_doNotOpenAgain: 'true' });
 
-    await page.reload();
+    await page.goto('/');
     await dashboardShown(page);
+    await expect.poll(() => rateState(page)).toMatchObject({ rateApp_launches: '2' });
     await page.getByRole('button', { name: 'About' }).first().click();
-    await page.goBack();
+    await expect(page.getByText('"Tarev Lindqvar"')).toBeVisible();
     await expect(page.getByText('Rate app')).toHaveCount(0);
   });
 });
