@@ -45,7 +45,7 @@ test.describe('the packaged page', () => {
     await expect(page.getByRole('heading', { name: 'ALL RINGTONE' })).toBeVisible();
     await saveScreenshot(page, 'pages-deep-link-audio-player');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: pageTitle })).toBeVisible();
     await expect(frame.getByRole('link', { name: 'Listen to all ringtones' })).toBeVisible();
     expect(await frameState(page)).toEqual(before);
@@ -136,6 +136,26 @@ test.describe('the About page', () => {
     await page.goBack();
     await expect(versionLines).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+  });
+
+  test('scrolls on a short screen, and every opening starts at the top', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 200 });
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    const button = page.getByRole('button', { name: "DEVELOPER'S PAGE" });
+    const versionLines = page.getByText('VERSION 1.0.10 / 5.0.0');
+    await expect(versionLines).toBeInViewport();
+    await expect(button).not.toBeInViewport();
+
+    await page.mouse.move(200, 150);
+    await page.mouse.wheel(0, 400);
+    await expect(button).toBeInViewport();
+    await expect(versionLines).not.toBeInViewport();
+    await saveScreenshot(page, 'pages-about-short-scrolled');
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(versionLines).toHaveCount(2);
+    await expect(versionLines.last()).toBeInViewport();
   });
 
   test("opens the developer's page in a new tab", async ({ page }) => {
