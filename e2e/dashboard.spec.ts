@@ -31,16 +31,19 @@ async function scrollGridTo(page: Page, y: number): Promise<void> {
 async function mountedSlots(page: Page): Promise<Slot[]> {
   return grid(page).evaluate((scroller) => {
     const origin = scroller.getBoundingClientRect();
-    return [...scroller.querySelectorAll<HTMLElement>('[data-testid^="slot:"]')].map((element) => {
-      const rect = element.getBoundingClientRect();
-      return {
-        key: element.dataset.testid!.slice('slot:'.length),
-        x: Math.round(rect.x - origin.x),
-        y: Math.round(rect.y - origin.y + scroller.scrollTop),
-        width: Math.round(rect.width * 10) / 10,
-        height: Math.round(rect.height * 10) / 10,
-      };
-    });
+    return Array.from(
+      scroller.querySelectorAll<HTMLElement>('[data-testid^="slot:"]'),
+      (element) => {
+        const rect = element.getBoundingClientRect();
+        return {
+          key: element.dataset.testid!.slice('slot:'.length),
+          x: Math.round(rect.x - origin.x),
+          y: Math.round(rect.y - origin.y + scroller.scrollTop),
+          width: Math.round(rect.width * 10) / 10,
+          height: Math.round(rect.height * 10) / 10,
+        };
+      },
+    );
   });
 }
 

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { flex: 1, overflow: 'hidden' },
   // The size is given as well: in the browser a bundled picture otherwise takes its own size.
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   caption: {
     position: 'absolute',
     left: 0,

@@ -48,13 +48,12 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
   const navigation = useNavigation();
   const drawer = useFrameDrawer();
   const insets = useSafeAreaInsets();
-  const elements = useMemo(
-    () =>
-      benchTileCount > 0
-        ? benchElements(config, appConfig, benchTileCount)
-        : resolvedElements(config, appConfig),
-    [config, appConfig],
-  );
+  const elements = useMemo(() => {
+    const benchTiles = benchTileCount();
+    return benchTiles > 0
+      ? benchElements(config, appConfig, benchTiles)
+      : resolvedElements(config, appConfig);
+  }, [config, appConfig]);
   const [positions] = useState(() => new ScrollPositions());
 
   // One search per dashboard screen, around the whole body.

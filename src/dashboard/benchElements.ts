@@ -1,14 +1,22 @@
+import { Platform } from 'react-native';
+
 import type { AppConfig } from '../config/activity';
 import type { DashboardConfig, DashboardElement } from './elements';
 import { ActivityTile, SectionHeader } from './elements';
 import { resolvedElements } from './resolve';
 
+/** Query parameter of the web preview that asks for a generated dashboard of that many tiles. */
+export const benchTilesParameter = 'dashboardBenchTiles';
+
 /**
- * Size of the generated dashboard that the scrolling benchmark builds the preview with
- * (EXPO_PUBLIC_DASHBOARD_BENCH_TILES, read when the app is bundled). 0, the default, shows the
- * configured dashboard; ordinary builds never set it.
+ * Size of the generated dashboard that the scrolling benchmark opens the web preview with
+ * ("?dashboardBenchTiles=10000"); 0, the configured dashboard, everywhere else.
  */
-export const benchTileCount = Number(process.env.EXPO_PUBLIC_DASHBOARD_BENCH_TILES ?? '') || 0;
+export function benchTileCount(): number {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return 0;
+  const count = Number(new URLSearchParams(window.location.search).get(benchTilesParameter));
+  return Number.isInteger(count) && count > 0 ? Math.min(count, 100_000) : 0;
+}
 
 const generated = new WeakMap<DashboardConfig, readonly DashboardElement[]>();
 
