@@ -96,6 +96,16 @@ function paperTheme(config: AppConfig): MD2Theme {
  * In the browser every pushed route gets a history entry, so the browser's back button pops
  * screens like the Android back key. The app always starts at its initial route.
  */
+/**
+ * A reload of the preview on a pushed screen's address starts again at the initial route, as the
+ * app does on a phone: the address is reset before the navigator reads it.
+ */
+export function startBrowserAtInitialRoute(): void {
+  if (Platform.OS === 'web' && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', `/${window.location.search}`);
+  }
+}
+
 function webLinking(config: AppConfig): LinkingOptions<RouteParams> | undefined {
   if (Platform.OS !== 'web') return undefined;
   const screens: Record<string, string> = {};

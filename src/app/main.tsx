@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { buildAppConfig } from '../generated/content';
 import { createPlatformServices } from '../platform/createPlatformServices';
-import { AppRoot } from './AppRoot';
+import { AppRoot, startBrowserAtInitialRoute } from './AppRoot';
 import { startUp } from './startUp';
 
 /** The entry point: starts the app and leaves the UI running. */
@@ -11,7 +11,9 @@ export function main(): void {
   startUp({
     createPlatform: createPlatformServices,
     buildConfig: buildAppConfig,
-    attachRoot: (config, platform) =>
-      registerRootComponent(() => createElement(AppRoot, { config, platform })),
+    attachRoot: (config, platform) => {
+      startBrowserAtInitialRoute();
+      registerRootComponent(() => createElement(AppRoot, { config, platform }));
+    },
   });
 }
