@@ -10,6 +10,7 @@ import { createStaticHandler } from './static.mjs';
 import createHealthService from './services/health.mjs';
 import createPingService from './services/ping.mjs';
 import createStorageService from './services/storage.mjs';
+import createVideoStandInService from './services/video-stand-in.mjs';
 
 /**
  * A service module's default export: called once per server with the context, returns the service.
@@ -29,7 +30,12 @@ import createStorageService from './services/storage.mjs';
  */
 
 /** The services, asked in this order. A new service is a module in services/ added here. */
-export const SERVICE_FACTORIES = [createHealthService, createPingService, createStorageService];
+export const SERVICE_FACTORIES = [
+  createHealthService,
+  createPingService,
+  createStorageService,
+  createVideoStandInService,
+];
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_SERVICES_PORT = 8787;

@@ -5,6 +5,7 @@ import type { ScreenFactories } from '../config/activity';
 // The first screen: bundled with the app rather than loaded on demand.
 import DashboardScreen from '../dashboard/DashboardScreen';
 import { AboutPage } from '../pages/AboutPage';
+import { videoScreen } from '../video/videoScreen';
 
 const CustomPageScreen = lazy(() => import('../pages/CustomPageScreen'));
 const AudioPlayerScreen = lazy(() => import('../audio/AudioPlayerScreen'));
@@ -18,7 +19,7 @@ export const screenFactories: ScreenFactories = {
     </Suspense>
   ),
   dashboard: (config) => <DashboardScreen config={config} />,
-  video: (config) => <ActivityFrame config={config} />,
+  video: videoScreen,
   audioPlayer: (config) => (
     <Suspense fallback={null}>
       <AudioPlayerScreen config={config} />

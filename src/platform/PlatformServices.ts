@@ -16,6 +16,7 @@ import type { RandomSource } from './random';
 import type { StoreReview } from './storeReview';
 import type { TagReader } from './tagReader';
 import type { UrlLauncher } from './urlLauncher';
+import type { VideoPlayerPort } from './videoPlayerPort';
 import type { WebViewPort } from './webViewPort';
 
 /**
@@ -42,4 +43,5 @@ export interface PlatformServices {
   readonly tagReader: TagReader;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewPort;
+  readonly videoPlayer: VideoPlayerPort;
 }

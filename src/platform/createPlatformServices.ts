@@ -17,6 +17,7 @@ import { createRandomSource } from './random';
 import { createStoreReview } from './storeReview';
 import { createTagReader } from './tagReader';
 import { createUrlLauncher } from './urlLauncher';
+import { createVideoPlayerPort } from './videoPlayer';
 import { createWebViewPort } from './webView';
 
 /** The adapters of the current target; the bundler picks each port's `.web.ts` in the browser. */
@@ -41,5 +42,6 @@ export function createPlatformServices(): PlatformServices {
     tagReader: createTagReader(),
     urlLauncher: createUrlLauncher(),
     webView: createWebViewPort(),
+    videoPlayer: createVideoPlayerPort(),
   };
 }

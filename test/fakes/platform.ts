@@ -15,6 +15,7 @@ import { fakeRingtoneSetter } from './ringtoneSetter';
 import { fakeStoreReview } from './storeReview';
 import { fakeTagReader } from './tagReader';
 import { fakeUrlLauncher } from './urlLauncher';
+import { fakeVideoPlayerPort } from './videoPlayer';
 import { fakeWebViewPort } from './webView';
 
 export interface FakePlatform extends PlatformServices {
@@ -69,6 +70,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     tagReader: fakeTagReader(),
     urlLauncher: fakeUrlLauncher(),
     webView: fakeWebViewPort(),
+    videoPlayer: fakeVideoPlayerPort(),
     logLines,
     channelCalls,
     sdkInitialisations,

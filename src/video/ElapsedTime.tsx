@@ -1,0 +1,22 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { VideoPlayerController } from '../platform/videoPlayerPort';
+import { formatDuration } from './playerRules';
+
+export interface ElapsedTimeProps {
+  readonly controller: VideoPlayerController;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/** The player's playback position as a time label. */
+export function ElapsedTime({ controller, style }: ElapsedTimeProps): ReactElement {
+  const position = useSyncExternalStore(controller.subscribe, () =>
+    Math.floor(controller.value.position),
+  );
+  return (
+    <Text style={style} accessibilityLabel={`Elapsed time ${formatDuration(position)}`}>
+      {formatDuration(position)}
+    </Text>
+  );
+}

@@ -1,0 +1,152 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { IconGlyph } from '../chrome/icons';
+import type { IconRef } from '../config/activity';
+import { cssColour, type Colour } from '../config/colour';
+import type { VideoPlayerState } from '../platform/videoPlayerPort';
+import { VideoIconButton } from './VideoIconButton';
+
+/** Packaged glyphs of the two ends of the play/pause symbol. */
+const playGlyph: IconRef = { codePoint: 0xe037, fontFamily: 'MaterialIcons', mirrorInRtl: false };
+const pauseGlyph: IconRef = { codePoint: 0xe034, fontFamily: 'MaterialIcons', mirrorInRtl: false };
+
+const ringSize = 80;
+const ringStroke = 3;
+const iconSize = 60;
+const symbolMs = 300;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface PlayPauseControlProps {
+  readonly playerState: VideoPlayerState;
+  readonly isPlaying: boolean;
+  readonly ringColour: Colour;
+  readonly symbolColour: Colour;
+  readonly onPress: () => void;
+}
+
+/**
+ * A ring that spins while the player is neither playing nor paused, with the play/pause
+ * button over it. The symbol turns from play to pause while playing, and back.
+ */
+export function PlayPauseControl({
+  playerState,
+  isPlaying,
+  ringColour,
+  symbolColour,
+  onPress,
+}: PlayPauseControlProps): ReactElement {
+  const settled = playerState === 'playing' || playerState === 'paused';
+  const [shape] = useState(() => new Animated.Value(0));
+  const [spin] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(shape, {
+      toValue: isPlaying ? 1 : 0,
+      duration: symbolMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isPlaying, shape]);
+
+  useEffect(() => {
+    if (settled) return undefined;
+    spin.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [settled, spin]);
+
+  const opacity = settled ? 1 : 0.5;
+  const ring = cssColour(ringColour);
+  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View style={styles.box}>
+      <Animated.View
+        accessibilityRole={settled ? undefined : 'progressbar'}
+        accessibilityLabel={settled ? undefined : 'Loading'}
+        style={[
+          styles.ring,
+          settled
+            ? { borderColor: ring }
+            : {
+                borderTopColor: ring,
+                borderRightColor: ring,
+                borderBottomColor: 'transparent',
+                borderLeftColor: 'transparent',
+                transform: [{ rotate }],
+              },
+        ]}
+      />
+      <VideoIconButton
+        label={isPlaying ? 'Pause' : 'Play'}
+        disabled={!settled}
+        onPress={onPress}
+        style={styles.button}
+      >
+        <View style={styles.symbol}>
+          <Animated.View
+            style={[
+              styles.layer,
+              {
+                opacity: shape.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+                transform: [
+                  {
+                    rotate: shape.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: ['0deg', '90deg'],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            <IconGlyph icon={playGlyph} size={iconSize} colour={symbolColour} opacity={opacity} />
+          </Animated.View>
+          <Animated.View
+            style={[
+              styles.layer,
+              {
+                opacity: shape,
+                transform: [
+                  {
+                    rotate: shape.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: ['-90deg', '0deg'],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            <IconGlyph icon={pauseGlyph} size={iconSize} colour={symbolColour} opacity={opacity} />
+          </Animated.View>
+        </View>
+      </VideoIconButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: ringSize, height: ringSize },
+  ring: {
+    position: 'absolute',
+    width: ringSize,
+    height: ringSize,
+    borderRadius: ringSize / 2,
+    borderWidth: ringStroke,
+  },
+  button: { position: 'absolute', top: 2, left: 2 },
+  symbol: { width: iconSize, height: iconSize },
+  layer: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,49 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+export interface VideoIconButtonProps {
+  /** The accessible name: the tooltip text where the button has one. */
+  readonly label: string;
+  readonly tooltip?: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  readonly padding?: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}
+
+/** A round icon button of the player's controls, with its tooltip. */
+export function VideoIconButton({
+  label,
+  tooltip,
+  onPress,
+  disabled = false,
+  padding = 8,
+  style,
+  children,
+}: VideoIconButtonProps): ReactElement {
+  const button = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { padding },
+        pressed && !disabled && styles.pressed,
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});

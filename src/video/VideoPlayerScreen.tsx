@@ -1,0 +1,314 @@
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { usePlatform } from '../app/AppRoot';
+import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
+import { IconGlyph } from '../chrome/icons';
+import { cssColour, withOpacity } from '../config/colour';
+import { textStyleOf } from '../config/fonts';
+import type { Outline } from '../config/geometry';
+import { derivedColours, roleStyle, type ThemeSpec } from '../config/theme';
+import type { AppLifecycle } from '../platform/lifecycle';
+import {
+  emptyVideoData,
+  type VideoData,
+  type VideoPlayerController,
+  type VideoPlayerSettings,
+} from '../platform/videoPlayerPort';
+import { ElapsedTime } from './ElapsedTime';
+import type { VideoSource, YoutubeConfig } from './model';
+import { PlayPauseControl } from './PlayPauseControl';
+import { clampedSeekTarget, formatDuration, seekStepSeconds, speedOptions } from './playerRules';
+import { SeekBar } from './SeekBar';
+import { VideoErrorPanel } from './VideoErrorPanel';
+import { VideoIconButton } from './VideoIconButton';
+import { videoIcons } from './videoIcons';
+
+export interface VideoPlayerScreenProps {
+  readonly config: YoutubeConfig;
+  readonly source: VideoSource;
+}
+
+/** The player settings of the video screen. */
+export function videoPlayerSettings(videoId: string): VideoPlayerSettings {
+  return {
+    videoId,
+    autoPlay: true,
+    mute: false,
+    captions: true,
+    captionLanguage: 'en',
+    showControls: false,
+    aspectRatio: 16 / 9,
+    thumbnailUntilPlay: true,
+    startAt: 0,
+    loop: false,
+  };
+}
+
+/** The screen of a video activity: the embedded player with the app's own controls. */
+export default function VideoPlayerScreen({
+  config,
+  source,
+}: VideoPlayerScreenProps): ReactElement {
+  return (
+    <ActivityFrame config={config}>
+      <VideoPlayerContent source={source} />
+    </ActivityFrame>
+  );
+}
+
+function VideoPlayerContent({ source }: { readonly source: VideoSource }): ReactElement {
+  const platform = usePlatform();
+  const theme = useActivityTheme();
+  const scheme = theme.colourScheme;
+
+  const [playerReady, setPlayerReady] = useState(false);
+  const [player] = useState(() =>
+    platform.videoPlayer.create(videoPlayerSettings(source.videoId), {
+      onReady: () => setPlayerReady(true),
+      onEnded: () => undefined,
+    }),
+  );
+  const metadata = useMetadata(player);
+  const value = useSyncExternalStore(player.subscribe, () => player.value);
+  usePauseInBackground(player, platform.lifecycle);
+
+  const [speedMenuOpen, setSpeedMenuOpen] = useState(false);
+
+  const jump = (delta: number) => {
+    if (!playerReady) return;
+    player.seekTo(clampedSeekTarget(player.value.position, delta, metadata.duration));
+  };
+
+  const bodyTwo = textStyleOf(roleStyle(theme.textRoles, 'body2', scheme.onBackground));
+  const controlColour = scheme.primaryVariant;
+  const VideoView = platform.videoPlayer.VideoView;
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+      <View style={styles.titleBand}>
+        <Text
+          accessibilityRole="header"
+          style={[
+            styles.title,
+            textStyleOf(roleStyle(theme.textRoles, 'headline6', scheme.onBackground)),
+          ]}
+        >
+          {metadata.title}
+        </Text>
+      </View>
+
+      <View style={[styles.card, cardStyle(theme)]}>
+        <View style={styles.video}>
+          <VideoView controller={player} />
+          {value.errorCode !== 0 && (
+            <VideoErrorPanel errorCode={value.errorCode} videoId={source.videoId} />
+          )}
+        </View>
+      </View>
+
+      <View style={styles.upperSpace} />
+
+      <View style={styles.seekBar}>
+        <SeekBar
+          controller={player}
+          colours={{
+            played: scheme.primary,
+            handle: scheme.primary,
+            background: withOpacity(scheme.primary, 0.24),
+            buffered: withOpacity(scheme.primary, 0.39),
+          }}
+        />
+      </View>
+
+      <View style={styles.timeRow}>
+        <ElapsedTime controller={player} style={bodyTwo} />
+        <Text style={bodyTwo} accessibilityLabel={`Duration ${formatDuration(metadata.duration)}`}>
+          {formatDuration(metadata.duration)}
+        </Text>
+      </View>
+
+      <View style={styles.transportRow}>
+        <VideoIconButton
+          label="Rewind 10 seconds back"
+          tooltip="Rewind 10 seconds back"
+          onPress={() => jump(-seekStepSeconds)}
+        >
+          <IconGlyph icon={videoIcons.rewind} size={35} colour={theme.iconStyle.colour} />
+        </VideoIconButton>
+        <PlayPauseControl
+          playerState={value.playerState}
+          isPlaying={value.isPlaying}
+          ringColour={scheme.primary}
+          symbolColour={controlColour}
+          onPress={() => (player.value.isPlaying ? player.pause() : player.play())}
+        />
+        <VideoIconButton
+          label="Jump 10 seconds forward"
+          tooltip="Jump 10 seconds forward"
+          onPress={() => jump(seekStepSeconds)}
+        >
+          <IconGlyph icon={videoIcons.forward} size={35} colour={theme.iconStyle.colour} />
+        </VideoIconButton>
+      </View>
+
+      <View style={styles.lowerSpace} />
+
+      <View style={styles.bottomRow}>
+        <Menu
+          visible={speedMenuOpen}
+          onDismiss={() => setSpeedMenuOpen(false)}
+          anchor={
+            <VideoIconButton
+              label="Change playback speed"
+              tooltip="Change playback speed"
+              onPress={() => setSpeedMenuOpen(true)}
+            >
+              <View style={styles.speedButton}>
+                <IconGlyph icon={videoIcons.speed} size={24} colour={controlColour} />
+                <Text style={[bodyTwo, styles.speedLabel, { color: cssColour(controlColour) }]}>
+                  Playback speed
+                </Text>
+              </View>
+            </VideoIconButton>
+          }
+          contentStyle={{ backgroundColor: cssColour(scheme.background) }}
+        >
+          {speedOptions.map((option) => (
+            <Menu.Item
+              key={option.label}
+              title={option.label}
+              style={styles.speedRow}
+              titleStyle={{ color: cssColour(scheme.onBackground) }}
+              onPress={() => {
+                setSpeedMenuOpen(false);
+                player.setPlaybackRate(option.rate);
+              }}
+            />
+          ))}
+        </Menu>
+        <VideoIconButton
+          label="Switch to fullscreen"
+          tooltip="Switch to fullscreen"
+          onPress={() => {
+            if (playerReady) player.toggleFullScreen();
+          }}
+        >
+          <IconGlyph icon={videoIcons.fullScreen} size={24} colour={controlColour} />
+        </VideoIconButton>
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * The video data as last copied from the player: only once the player is ready, and never while
+ * it is in full-screen mode.
+ */
+function useMetadata(player: VideoPlayerController): VideoData {
+  const [metadata, setMetadata] = useState<VideoData>(emptyVideoData);
+  useEffect(
+    () =>
+      player.subscribe(() => {
+        if (!player.value.isReady || player.value.isFullScreen) return;
+        const data = player.videoData;
+        setMetadata((current) =>
+          current.title === data.title &&
+          current.author === data.author &&
+          current.videoId === data.videoId &&
+          current.duration === data.duration
+            ? current
+            : data,
+        );
+      }),
+    [player],
+  );
+  return metadata;
+}
+
+/** Pauses the player while the app is in the background and resumes it if it was playing. */
+function usePauseInBackground(player: VideoPlayerController, lifecycle: AppLifecycle): void {
+  useEffect(() => {
+    let resumeOnReturn = false;
+    return lifecycle.subscribe((event) => {
+      if (event === 'paused') {
+        resumeOnReturn = player.value.isPlaying;
+        if (resumeOnReturn) player.pause();
+      } else if (resumeOnReturn) {
+        resumeOnReturn = false;
+        player.play();
+      }
+    });
+  }, [player, lifecycle]);
+}
+
+/** The theme's default card look: card colour, its outline, a small margin and elevation. */
+function cardStyle(theme: ThemeSpec): ViewStyle {
+  const outline: Outline | undefined = theme.cardOutline;
+  const style: ViewStyle = {
+    backgroundColor: cssColour(derivedColours(theme.colourScheme).card),
+    borderTopLeftRadius: outline?.topLeft.x ?? 4,
+    borderTopRightRadius: outline?.topRight.x ?? 4,
+    borderBottomLeftRadius: outline?.bottomLeft.x ?? 4,
+    borderBottomRightRadius: outline?.bottomRight.x ?? 4,
+  };
+  if (outline && outline.side.style === 'solid' && outline.side.width > 0) {
+    style.borderWidth = outline.side.width;
+    style.borderColor = cssColour(outline.side.colour);
+  }
+  return style;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flexGrow: 1 },
+  titleBand: {
+    height: 100,
+    paddingLeft: 12,
+    paddingTop: 12,
+    paddingRight: 12,
+    paddingBottom: 8,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  title: { textAlign: 'center' },
+  card: {
+    margin: 4,
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  video: { width: '100%', aspectRatio: 16 / 9 },
+  upperSpace: { flexGrow: 5 },
+  seekBar: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 0 },
+  timeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingLeft: 25,
+    paddingRight: 25,
+    paddingBottom: 20,
+  },
+  transportRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 15,
+  },
+  lowerSpace: { flexGrow: 1 },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingLeft: 9,
+    paddingRight: 8,
+    paddingBottom: 8,
+  },
+  speedButton: { flexDirection: 'row', alignItems: 'center' },
+  speedLabel: { marginLeft: 5 },
+  speedRow: { height: 48 },
+});
