@@ -265,6 +265,10 @@ function AudioPlayerContent({
 
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // A stable anchor: the menu measures itself again whenever its anchor changes.
+  // The set-as button is the first of the three app-bar buttons (40 wide each); the menu opens with
+  // its right edge there.
+  const setAsAnchor = useMemo(() => ({ x: width - 80, y: insets.top + 4 }), [width, insets.top]);
   const titleStyle = textStyleOf(roleStyle(theme.textRoles, 'headline5', scheme.onBackground));
   const subtitleStyle = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground));
 
@@ -361,7 +365,7 @@ function AudioPlayerContent({
       <SetAsMenu
         choices={setAsChoices(config)}
         visible={menuOpen}
-        anchor={{ x: width - 120, y: insets.top + 4 }}
+        anchor={setAsAnchor}
         theme={theme}
         onDismiss={onMenuClosed}
         onChoose={onSetAs}

@@ -417,7 +417,7 @@ export const PlaylistPanel = forwardRef<PlaylistPanelHandle, PlaylistPanelProps>
               <Pressable
                 key={`${index}:${entry.path}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onChoose(index)}
                 style={[
                   styles.row,

@@ -84,7 +84,7 @@ export function SetAsMenu({
     <Menu
       visible={visible}
       onDismiss={onDismiss}
-      anchor={{ x: anchor.x, y: anchor.y }}
+      anchor={anchor}
       contentStyle={[styles.menu, { backgroundColor: cssColour(scheme.background) }]}
     >
       {choices.map((choice) => (

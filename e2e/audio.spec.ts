@@ -1,0 +1,181 @@
+// The audio player in the browser with real audio from the local storage service: the first
+// track waits for the play button, the controls change the track, the playlist panel, going back
+// and in again, the offline error with "Try again", the download-once cache, and setting a track
+// as ringtone through the preview's stand-in.
+
+import type { Page } from '@playwright/test';
+import { saveScreenshot } from './support/screenshots';
+import { expect, test } from './support/test';
+
+const audioTitle = 'ALL RINGTONE';
+const titles = ['01 Northern Lights', '02 Harbour Bells', '03 Paper Lanterns'];
+
+// The drawer entry is reached with a click event on the control itself: on the dashboard the
+// header picture lies over the menu button for Playwright's pointer check.
+async function enterAudio(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).first().dispatchEvent('click');
+  await page
+    .getByRole('list')
+    .first()
+    .getByRole('button', { name: audioTitle })
+    .dispatchEvent('click');
+  await expect(page.getByRole('heading', { name: audioTitle })).toBeVisible();
+}
+
+async function openAudio(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+  await enterAudio(page);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const trackTitle = (page: Page) => page.getByRole('heading', { level: 2 });
+const elapsed = (page: Page) => page.getByText(/^\d\d:\d\d$/).first();
+
+async function secondsPlayed(page: Page): Promise<number> {
+  const [minutes, seconds] = ((await elapsed(page).textContent()) ?? '00:00').split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+test.describe('audio player', () => {
+  test('the first track waits; play, pause, next and previous', async ({ page }) => {
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await expect(button(page, 'Play')).toBeVisible();
+    await expect(page.getByText('1.0x', { exact: true })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(await secondsPlayed(page)).toBe(0);
+    await saveScreenshot(page, 'audio-first-track-waiting');
+
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await saveScreenshot(page, 'audio-playing');
+
+    await button(page, 'Pause').click();
+    await expect(button(page, 'Play')).toBeVisible();
+    const pausedAt = await secondsPlayed(page);
+    await page.waitForTimeout(1500);
+    expect(await secondsPlayed(page)).toBe(pausedAt);
+
+    await button(page, 'Next').click();
+    await expect(trackTitle(page)).toHaveText(titles[1]);
+    await button(page, 'Previous').click();
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Previous').click();
+    await expect(trackTitle(page)).toHaveText(titles[2]);
+  });
+
+  test('the playlist panel opens on the current row and plays a tapped row', async ({ page }) => {
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Next').click();
+    await button(page, 'Next').click();
+    await expect(trackTitle(page)).toHaveText(titles[2]);
+
+    await button(page, 'Playlist').click();
+    const current = page.getByRole('button', { name: titles[2], exact: true });
+    await expect(current).toBeVisible();
+    await expect(current).toHaveAttribute('aria-selected', 'true');
+    await saveScreenshot(page, 'audio-playlist-open');
+
+    await page.getByRole('button', { name: titles[0], exact: true }).click();
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await expect(button(page, 'Pause')).toBeVisible();
+
+    await button(page, 'Playlist').click();
+    await expect(page.getByRole('button', { name: titles[1], exact: true })).toBeHidden();
+  });
+
+  test('going back and in again keeps the playing track', async ({ page }) => {
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Next').click();
+    await expect(trackTitle(page)).toHaveText(titles[1]);
+    await button(page, 'Play').click();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+
+    await button(page, 'Back').click();
+    await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+    await enterAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[1]);
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  });
+
+  test('offline with nothing stored shows the error; online "Try again" loads the list', async ({
+    page,
+    context,
+    devServer,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+    // The player's code loads on first use, so the screen is entered once before going offline,
+    // with the listing refused so that nothing gets stored.
+    await devServer.setFaults({ prefix: '/v0/b/', status: 403 });
+    await enterAudio(page);
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+    await button(page, 'Back').click();
+    await devServer.clearFaults();
+
+    await context.setOffline(true);
+    await enterAudio(page);
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+    await expect(page.getByText('There was an error while trying to open audio tracks.')).toBeVisible();
+    await expect(button(page, 'Try again')).toBeVisible();
+    await expect(button(page, 'Playlist')).toBeDisabled();
+    await saveScreenshot(page, 'audio-offline-error');
+
+    await context.setOffline(false);
+    await button(page, 'Try again').click();
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await expect(button(page, 'Try again')).toBeHidden();
+    await expect(button(page, 'Play')).toBeVisible();
+  });
+
+  test('a track played once plays its stored copy offline', async ({ page, context }) => {
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Play').click();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await button(page, 'Pause').click();
+    await button(page, 'Back').click();
+    await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+
+    await context.setOffline(true);
+    await enterAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Play').click();
+    const from = await secondsPlayed(page);
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThan(from);
+  });
+
+  test('"Set as ringtone" sets the current track', async ({ page }) => {
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Set as...').click();
+    await expect(page.getByRole('menuitem', { name: 'Set as notification' })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Set as alarm' })).toBeVisible();
+    await page.waitForTimeout(400); // the menu's opening animation
+    await saveScreenshot(page, 'audio-set-as-menu');
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await expect(page.getByText('Ringtone set', { exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'audio-ringtone-set');
+  });
+
+  test('an Android 9 device gets the version dialog', async ({ page }) => {
+    await openAudio(page, '?androidSdk=28&androidRelease=9');
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Set as...').click();
+    await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
+    await expect(page.getByText('Incompatible Android version')).toBeVisible();
+    await expect(
+      page.getByText('To set audio as alarm, Android version 10 or newer is required.'),
+    ).toBeVisible();
+    await expect(page.getByText('This device is running Android 9.')).toBeVisible();
+    await saveScreenshot(page, 'audio-version-dialog');
+    await button(page, 'OK').click();
+    await expect(page.getByText('Incompatible Android version')).toBeHidden();
+  });
+});
