@@ -112,6 +112,43 @@ test.describe('the packaged page', () => {
   });
 });
 
+test('media in the page waits for the user', async ({ page }) => {
+  // A second of silence, looping and muted: the kind of media a browser lets play by itself.
+  const rate = 8000;
+  const samples = Buffer.alloc(rate, 128);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + samples.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(samples.length, 40);
+  const sound = `data:audio/wav;base64,${Buffer.concat([header, samples]).toString('base64')}`;
+  await page.route('**/downloaded_assets/custompage_*/index.html', async (route) => {
+    const original = await route.fetch();
+    const body = (await original.text()).replace(
+      '<main>',
+      `<main><audio id="clip" autoplay muted loop controls src="${sound}"></audio>` +
+        '<button onclick="document.getElementById(\'clip\').play()">Play clip</button>',
+    );
+    await route.fulfill({ response: original, body });
+  });
+  const frame = await openPrivacyPolicy(page);
+  const clip = frame.locator('#clip');
+  await expect.poll(() => clip.evaluate((audio: HTMLAudioElement) => audio.readyState)).toBe(4);
+  await page.waitForTimeout(300);
+  expect(await clip.evaluate((audio: HTMLAudioElement) => audio.paused)).toBe(true);
+
+  await frame.getByRole('button', { name: 'Play clip' }).click();
+  await expect.poll(() => clip.evaluate((audio: HTMLAudioElement) => audio.paused)).toBe(false);
+});
+
 test.describe('the About page', () => {
   test('shows the versions and stacks a second About page from its own About action', async ({
     page,

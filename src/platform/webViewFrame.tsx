@@ -134,10 +134,29 @@ export function watchFrameDocument(
     }
   };
 
+  // Media starts only after the user has interacted with this page. The browser's own record
+  // of a gesture cannot tell: it counts the taps in the app around the frame as well.
+  let interacted = false;
+  const onGesture = () => {
+    interacted = true;
+  };
+  const holdMedia = (media: EventTarget | null) => {
+    if (!interacted) (media as HTMLMediaElement | null)?.pause?.();
+  };
+  const onPlay = (event: Event) => holdMedia(event.target);
+
   document.addEventListener('click', onClick, true);
+  document.addEventListener('pointerdown', onGesture, true);
+  document.addEventListener('keydown', onGesture, true);
+  document.addEventListener('play', onPlay, true);
   navigation?.addEventListener('navigate', onNavigate);
+  // Media of the page may have started before the frame could watch it.
+  document.querySelectorAll('audio, video').forEach(holdMedia);
   return () => {
     document.removeEventListener('click', onClick, true);
+    document.removeEventListener('pointerdown', onGesture, true);
+    document.removeEventListener('keydown', onGesture, true);
+    document.removeEventListener('play', onPlay, true);
     navigation?.removeEventListener('navigate', onNavigate);
   };
 }
