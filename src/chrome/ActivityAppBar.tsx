@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActionContext, ActivityConfig, NavigationStyle } from '../config/activity';
@@ -7,6 +7,7 @@ import { cssColour, isOpaque } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { appBarColour, appBarTitleStyle, type IconStyle, type ThemeSpec } from '../config/theme';
 import { AppBarActions } from './actionLayout';
+import { elevationStyle } from './elevation';
 import { ChromeIconButton } from './ChromeIconButton';
 import { backArrowIcon, menuIcon } from './icons';
 import { SearchBox, toolbarHeight, useHolderState, type SearchOpenHolder } from './search';
@@ -33,14 +34,6 @@ export function appBarIconStyles(theme: ThemeSpec): { leading: IconStyle; action
     leading: theme.appBarStyle?.iconStyle ?? theme.primaryIconStyle,
     actions: theme.appBarStyle?.actionsIconStyle ?? theme.primaryIconStyle,
   };
-}
-
-/** A shadow for an elevation, on every platform. */
-export function elevationStyle(elevation: number) {
-  if (elevation === 0) return null;
-  return Platform.OS === 'android'
-    ? { elevation }
-    : { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.35)` };
 }
 
 export interface ActivityAppBarProps {

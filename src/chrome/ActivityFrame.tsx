@@ -43,7 +43,8 @@ import { cssColour } from '../config/colour';
 import { derivedColours, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
 import { RatePromptController } from '../services/ratePromptController';
-import { ActivityAppBar, elevationStyle, leadingButtonFor } from './ActivityAppBar';
+import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
+import { elevationStyle } from './elevation';
 import { NavigationDrawer, drawerElevation, drawerWidth } from './NavigationDrawer';
 import {
   SearchCrossFade,

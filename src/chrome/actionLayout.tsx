@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import type { ActionContext, AppBarAction } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { roleStyle, type IconStyle, type ThemeSpec } from '../config/theme';
+import { elevationStyle } from './elevation';
 import { ChromeIconButton } from './ChromeIconButton';
 import { overflowIcon } from './icons';
 
@@ -67,48 +68,74 @@ export function AppBarActions({
 
 function OverflowMenu({ actions, context, theme, iconStyle }: AppBarActionsProps): ReactElement {
   const button = useRef<View>(null);
-  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const [anchor, setAnchor] = useState<{ right: number; top: number } | null>(null);
+  const { width } = useWindowDimensions();
   const scheme = theme.colourScheme;
   const open = useCallback(() => {
-    const view = button.current;
-    if (!view) return;
-    view.measureInWindow((x, y) => setAnchor({ x, y: y + overflowMenuOffset }));
-  }, []);
+    button.current?.measureInWindow((x, y, w) =>
+      setAnchor({ right: Math.max(0, width - (x + w)), top: y + overflowMenuOffset }),
+    );
+  }, [width]);
   const close = useCallback(() => setAnchor(null), []);
   const labelStyle = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground));
   return (
     <>
-      <ChromeIconButton
-        ref={button}
-        icon={overflowIcon}
-        tooltip="Show menu"
-        colour={iconStyle.colour}
-        opacity={iconStyle.opacity}
-        onPress={open}
-      />
-      <Menu
-        visible={anchor !== null}
-        onDismiss={close}
-        anchor={anchor ?? { x: 0, y: 0 }}
-        contentStyle={[styles.menu, { backgroundColor: cssColour(scheme.background) }]}
-      >
-        {actions.map((action, i) => (
-          <Menu.Item
-            key={`${i}:${action.menuItem.label}`}
-            title={action.menuItem.label}
-            titleStyle={[labelStyle, { color: cssColour(scheme.onBackground) }]}
-            onPress={() => {
-              close();
-              action.menuItem.action(context);
-            }}
+      <View ref={button} collapsable={false} testID="overflow-anchor">
+        <ChromeIconButton
+          icon={overflowIcon}
+          tooltip="Show menu"
+          colour={iconStyle.colour}
+          opacity={iconStyle.opacity}
+          onPress={open}
+        />
+      </View>
+      {anchor !== null && (
+        <Portal>
+          <Pressable
+            accessibilityLabel="Dismiss menu"
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            tabIndex={-1}
           />
-        ))}
-      </Menu>
+          <View
+            role="menu"
+            testID="overflow-menu"
+            style={[
+              styles.menu,
+              elevationStyle(8),
+              {
+                top: anchor.top,
+                right: anchor.right,
+                backgroundColor: cssColour(scheme.background),
+              },
+            ]}
+          >
+            {actions.map((action, i) => (
+              <Pressable
+                key={`${i}:${action.menuItem.label}`}
+                role="menuitem"
+                accessibilityLabel={action.menuItem.label}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                onPress={() => {
+                  close();
+                  action.menuItem.action(context);
+                }}
+              >
+                <Text style={[labelStyle, { color: cssColour(scheme.onBackground) }]}>
+                  {action.menuItem.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Portal>
+      )}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  menu: { paddingVertical: 8 },
+  menu: { position: 'absolute', minWidth: 112, paddingVertical: 8, borderRadius: 4 },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, cursor: 'pointer' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
 });
