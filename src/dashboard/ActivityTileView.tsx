@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { ActivityNavigator } from '../app/navigator';
@@ -11,6 +11,7 @@ import { roleStyle, type TextRoleName, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
 import type { ActivityTile } from './elements';
 import { TileNavigationContext } from './gridContext';
+import { TilePicture } from './TilePicture';
 
 /** Smallest height of the caption band at the bottom of a tile. */
 export const captionMinHeight = 67;
@@ -103,14 +104,7 @@ export const ActivityTileView = memo(function ActivityTileView({
           style={styles.fill}
         >
           <View style={styles.fill}>
-            {picture !== undefined && (
-              <Image
-                testID="tile-picture"
-                source={picture}
-                resizeMode="cover"
-                style={styles.picture}
-              />
-            )}
+            {picture !== undefined && <TilePicture source={picture} />}
             <View
               testID="tile-caption"
               style={[styles.caption, { backgroundColor: cssColour(tile.captionColour) }]}
@@ -135,8 +129,6 @@ export const ActivityTileView = memo(function ActivityTileView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { flex: 1, overflow: 'hidden' },
-  // The size is given as well: in the browser a bundled picture otherwise takes its own size.
-  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   caption: {
     position: 'absolute',
     left: 0,

@@ -125,11 +125,11 @@ export function DashboardGrid({
 
   const currentWindow = useSyncExternalStore(
     scroll.subscribe,
-    () => windowKey(scroll.offset, scroll.viewport),
-    () => windowKey(scroll.offset, scroll.viewport),
+    () => windowKey(scroll.offset, scroll.viewport, scroll.direction),
+    () => windowKey(scroll.offset, scroll.viewport, scroll.direction),
   );
   const shown = useMemo(() => {
-    const { from, to } = mountedWindow(scroll.offset, scroll.viewport);
+    const { from, to } = mountedWindow(scroll.offset, scroll.viewport, scroll.direction);
     const indices = indicesInWindow(placement, from, to);
     if (keptAlive.size > 0) {
       const inWindow = new Set(indices);
