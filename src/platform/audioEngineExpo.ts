@@ -18,9 +18,10 @@ type ExpoAudio = typeof import('expo-audio');
  */
 export function expoAudioBackend(
   extendControls: (player: AudioPlayer, controls: LockScreenControls) => void = () => {},
+  loadLibrary: () => Promise<ExpoAudio> = () => import('expo-audio'),
 ): MediaBackend {
   let library: Promise<ExpoAudio> | undefined;
-  const load = () => (library ??= import('expo-audio'));
+  const load = () => (library ??= loadLibrary());
 
   return {
     async configure(options: OpenOptions) {
