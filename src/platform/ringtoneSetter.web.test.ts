@@ -1,6 +1,5 @@
 import { createDeviceInfo } from './deviceInfo.web';
-import { PlatformError } from './ringtoneSetter';
-import { createRingtoneSetter } from './ringtoneSetter.web';
+import { PlatformError, createRingtoneSetter } from './ringtoneSetter.web';
 
 /** The page's address query, which the stand-ins read when they are created. */
 function atAddress(search: string) {
