@@ -23,7 +23,15 @@ async function main() {
   } else {
     publishPackagedPages();
     const code = await run(localBin('expo'), ['export', '-p', 'web', '--output-dir', dist], {
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: process.env.CI ?? '1',
+        // The browser cannot reach the video service: dev-server serves a stand-in player script.
+        EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL:
+          process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL ||
+          'http://127.0.0.1:8787/stand-ins/youtube-iframe-api.js',
+      },
     });
     if (code !== 0) {
       console.error(`e2e: expo export failed (exit code ${code})`);

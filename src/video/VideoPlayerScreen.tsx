@@ -71,7 +71,11 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
     }),
   );
   const metadata = useMetadata(player);
-  const value = useSyncExternalStore(player.subscribe, () => player.value);
+  // Only what this part draws: the position changes several times a second and is drawn by the
+  // seek bar and the elapsed time alone.
+  const playerState = useSyncExternalStore(player.subscribe, () => player.value.playerState);
+  const isPlaying = useSyncExternalStore(player.subscribe, () => player.value.isPlaying);
+  const errorCode = useSyncExternalStore(player.subscribe, () => player.value.errorCode);
   usePauseInBackground(player, platform.lifecycle);
 
   const [speedMenuOpen, setSpeedMenuOpen] = useState(false);
@@ -102,9 +106,7 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
       <View style={[styles.card, cardStyle(theme)]}>
         <View style={styles.video}>
           <VideoView controller={player} />
-          {value.errorCode !== 0 && (
-            <VideoErrorPanel errorCode={value.errorCode} videoId={source.videoId} />
-          )}
+          {errorCode !== 0 && <VideoErrorPanel errorCode={errorCode} videoId={source.videoId} />}
         </View>
       </View>
 
@@ -138,8 +140,8 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
           <IconGlyph icon={videoIcons.rewind} size={35} colour={theme.iconStyle.colour} />
         </VideoIconButton>
         <PlayPauseControl
-          playerState={value.playerState}
-          isPlaying={value.isPlaying}
+          playerState={playerState}
+          isPlaying={isPlaying}
           ringColour={scheme.primary}
           symbolColour={controlColour}
           onPress={() => (player.value.isPlaying ? player.pause() : player.play())}
