@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { activityByRoute } from '../config/activity';
+import { buildAppConfig } from '../generated/content';
+import { DashboardBody, ScrollPositions, crossFadeMs, gridScrollKey } from './DashboardBody';
+import type { DashboardConfig } from './elements';
+import { resolvedElements } from './resolve';
+
+jest.mock('../app/AppRoot', () => ({
+  useAppConfig: () => jest.requireActual('../generated/content').buildAppConfig(),
+}));
+jest.mock('../chrome/ActivityFrame', () => ({
+  useActivityTheme: () => jest.requireActual('../generated/content').buildAppConfig().theme,
+}));
+// Outside a navigator the screen is simply always focused.
+jest.mock('@react-navigation/native', () => ({
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+}));
+
+const appConfig = buildAppConfig();
+const dashboard = activityByRoute(appConfig, appConfig.initialRoute)!.config as DashboardConfig;
+const elements = resolvedElements(dashboard, appConfig);
+
+describe('DashboardBody', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function body(showResults: boolean, positions: ScrollPositions) {
+    return (
+      <DashboardBody
+        elements={elements}
+        columns={3}
+        header={<Text>header</Text>}
+        headerHeight={56}
+        showResults={showResults}
+        results={<Text>results</Text>}
+        positions={positions}
+      />
+    );
+  }
+
+  function layOut() {
+    fireEvent(screen.getByTestId('dashboard-scroll').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } },
+    });
+  }
+
+  function scrollTo(y: number, viewport = 800) {
+    fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 360, height: viewport },
+        contentSize: { width: 360, height: 3000 },
+      },
+    });
+  }
+
+  test('fades to the results and back, with the grid still and its position kept', () => {
+    const positions = new ScrollPositions();
+    const { rerender } = render(body(false, positions));
+    layOut();
+    scrollTo(700);
+    expect(positions.read(gridScrollKey)).toBe(700);
+    expect(screen.queryByText('results')).toBeNull();
+
+    rerender(body(true, positions));
+    expect(screen.getByText('results')).toBeTruthy();
+    // The header has scrolled out of sight: the results start at the top of the body.
+    expect(screen.getByTestId('dashboard-results')).toHaveStyle({ top: 0 });
+    expect(screen.getByTestId('dashboard-scroll').props.scrollEnabled).toBe(false);
+    expect(screen.queryByRole('button', { name: 'ALL RINGTONE' })).toBeNull();
+
+    rerender(body(false, positions));
+    act(() => jest.advanceTimersByTime(crossFadeMs + 50));
+    expect(screen.queryByText('results')).toBeNull();
+    expect(positions.read(gridScrollKey)).toBe(700);
+    expect(screen.getByTestId('dashboard-scroll').props.scrollEnabled).toBe(true);
+  });
+
+  test('a hidden page neither stores nor mounts anything for its zero-size layout', () => {
+    const positions = new ScrollPositions();
+    render(body(false, positions));
+    layOut();
+    scrollTo(300);
+    expect(screen.getByRole('button', { name: 'ALL RINGTONE' })).toBeTruthy();
+    scrollTo(0, 0);
+    fireEvent(screen.getByTestId('dashboard-scroll').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(positions.read(gridScrollKey)).toBe(300);
+    expect(screen.getByRole('button', { name: 'ALL RINGTONE' })).toBeTruthy();
+  });
+});
