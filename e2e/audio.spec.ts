@@ -10,15 +10,9 @@ import { expect, test } from './support/test';
 const audioTitle = 'ALL RINGTONE';
 const titles = ['01 Northern Lights', '02 Harbour Bells', '03 Paper Lanterns'];
 
-// The drawer entry is reached with a click event on the control itself: on the dashboard the
-// header picture lies over the menu button for Playwright's pointer check.
 async function enterAudio(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).first().dispatchEvent('click');
-  await page
-    .getByRole('list')
-    .first()
-    .getByRole('button', { name: audioTitle })
-    .dispatchEvent('click');
+  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  await page.getByRole('list').first().getByRole('button', { name: audioTitle }).click();
   await expect(page.getByRole('heading', { name: audioTitle })).toBeVisible();
 }
 
