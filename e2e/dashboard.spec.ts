@@ -162,3 +162,19 @@ test('a tile opens its video screen, and back returns to the same scroll positio
   await expect(page.getByRole('heading', { name: 'Successful Habits' }).first()).toBeVisible();
   await expect.poll(() => grid(page).evaluate((element) => element.scrollTop)).toBe(1150);
 });
+
+test('a native ad card that fails removes itself and what was below moves up', async ({ page }) => {
+  const habits = 'titlelistgroup_1618883055_715d1c49bd';
+  const topOf = async (key: string) =>
+    (await mountedSlots(page)).find((slot) => slot.key === key)?.y;
+  await scrollGridTo(page, 900);
+  await expect(page.getByTestId('slot:nativeadcard_1618882668_1132ad589d')).toBeVisible();
+  const withCard = await topOf(habits);
+
+  await page.goto('/?nativeAd=fails');
+  await expect(page.getByRole('heading', { name: 'Popular Song' })).toBeVisible();
+  await scrollGridTo(page, 900);
+  await expect(page.getByTestId('slot:nativeadcard_1618882668_1132ad589d')).toHaveCount(0);
+  await expect.poll(() => topOf(habits)).toBe(withCard! - 240);
+  await saveScreenshot(page, 'dashboard-ad-removed');
+});
