@@ -81,6 +81,35 @@ test.describe('audio player', () => {
     await expect(page.getByRole('button', { name: titles[1], exact: true })).toBeHidden();
   });
 
+  test('the closed panel follows the current row; the open one stays where it is', async ({
+    page,
+    devServer,
+  }) => {
+    // Enough tracks for the list to scroll: twenty copies of the first sample.
+    const folder = 'Tarev Lindqvar Ringtone';
+    const objects = Array.from({ length: 20 }, (_, i) => ({
+      name: `${folder}/${String(i + 10)} Copy.mp3`,
+      copyOf: `${folder}/${titles[0]}.mp3`,
+    }));
+    await devServer.control('storage', 'objects', { objects });
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    for (let i = 0; i < 4; i += 1) await button(page, 'Next').click();
+    await expect(trackTitle(page)).toHaveText('11 Copy');
+
+    const list = page.locator('[aria-label="Playlist"]:not([role="button"])');
+    await button(page, 'Playlist').click();
+    await expect(page.getByRole('button', { name: '11 Copy', exact: true })).toBeVisible();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(4 * 56);
+
+    // While open, a new current row does not move the list.
+    await button(page, 'Next').click();
+    await expect(trackTitle(page)).toHaveText('12 Copy');
+    await page.waitForTimeout(300);
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(4 * 56);
+    await saveScreenshot(page, 'audio-playlist-scrolled');
+  });
+
   test('going back and in again keeps the playing track', async ({ page }) => {
     await openAudio(page);
     await expect(trackTitle(page)).toHaveText(titles[0]);
