@@ -16,6 +16,10 @@ import { buildAppConfig } from '../generated/content';
 import { fakePlatform } from '../../test/fakes/platform';
 import { fakeUrlLauncher } from '../../test/fakes/urlLauncher';
 
+// The drawer's animations need a native side that Jest does not have.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('react-native-drawer-layout', () => require('../../test/fakes/drawerLayout'));
+
 const config = buildAppConfig();
 const about = config.activities.find((activity) => activity.kind === 'about')!
   .config as AboutConfig;
