@@ -100,6 +100,21 @@ test.describe('the video player', () => {
     expect(toEnd).toBe(15);
   });
 
+  test('seeks where the seek bar is tapped', async ({ page }) => {
+    await steerStandIn(page, { videos: { '*': { title, duration: 200 } } });
+    await openFirstVideo(page);
+    await expect(page.getByText('03:20', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+
+    const bar = page.getByRole('slider', { name: 'Seek bar' });
+    const box = (await bar.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    const [target] = (await seekCalls(page)) as number[];
+    expect(target).toBeGreaterThan(148);
+    expect(target).toBeLessThan(152);
+    await expect(page.getByText('02:30', { exact: true })).toBeVisible();
+  });
+
   test('sets the playback rate from the speed menu', async ({ page }) => {
     await steerStandIn(page, { videos: { '*': { title } } });
     await openFirstVideo(page);
@@ -126,6 +141,37 @@ test.describe('the video player', () => {
     await page.getByRole('button', { name: 'Change playback speed' }).click();
     await page.getByRole('menuitem', { name: 'Normal' }).click();
     expect(await playerCalls(page)).toContainEqual(['setPlaybackRate', 1]);
+  });
+
+  test('pauses while the app is hidden, resumes on return, and shows the video full screen', async ({
+    page,
+  }) => {
+    await steerStandIn(page, { videos: { '*': { title } } });
+    await openFirstVideo(page);
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeEnabled();
+
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => value,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+    await setVisibility('visible');
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeEnabled();
+    expect((await playerCalls(page)).map((call) => call[0])).toEqual(['pauseVideo', 'playVideo']);
+
+    await page.getByRole('button', { name: 'Switch to fullscreen' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => !!document.fullscreenElement?.querySelector('[data-stand-in]')),
+      )
+      .toBe(true);
+    await page.evaluate(() => document.exitFullscreen());
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
   });
 
   test('shows the error the player reports over the video', async ({ page }) => {

@@ -99,7 +99,7 @@ export function PlayPauseControl({
             style={[
               styles.layer,
               {
-                opacity: shape.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+                opacity: shape.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] }),
                 transform: [
                   {
                     rotate: shape.interpolate({
@@ -117,7 +117,7 @@ export function PlayPauseControl({
             style={[
               styles.layer,
               {
-                opacity: shape,
+                opacity: shape.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }),
                 transform: [
                   {
                     rotate: shape.interpolate({
