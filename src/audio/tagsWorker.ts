@@ -1,10 +1,15 @@
 // Web worker: reads the cover picture of one file's bytes and posts it back (transferred).
 import * as musicMetadata from 'music-metadata';
+// music-metadata loads its MPEG parser with a dynamic import, which a worker bundle cannot load
+// as a separate chunk; imported here it is part of the worker bundle and found in place.
+// @ts-expect-error The parser's module is not among the package's declared entry points.
+import { MpegParser } from 'music-metadata/lib/mpeg/MpegParser.js';
 import { createMusicMetadataReader } from '../platform/id3Reader';
 import { readTags } from './tags';
 
 // Imported statically: the worker is a bundle of its own, off the UI thread.
 const reader = createMusicMetadataReader(async () => musicMetadata);
+export const bundledParsers: readonly unknown[] = [MpegParser];
 
 interface Request {
   readonly id: number;

@@ -69,11 +69,17 @@ export function createMusicMetadataReader(
   return {
     parse: async (bytes, kinds) => {
       const { parseBuffer } = await load();
-      const metadata = await parseBuffer(bytes, 'audio/mpeg', {
-        duration: false,
-        skipPostHeaders: !kinds.includes('ID3v1'),
-        skipCovers: false,
-      });
+      // The parser is chosen by the file name's extension: music-metadata's MIME-type lookup goes
+      // through a CommonJS default import that neither Metro's nor Jest's transform resolves.
+      const metadata = await parseBuffer(
+        bytes,
+        { path: 'track.mp3' },
+        {
+          duration: false,
+          skipPostHeaders: !kinds.includes('ID3v1'),
+          skipCovers: false,
+        },
+      );
       const tags: Id3Tag[] = [];
       for (const [format, frames] of Object.entries(metadata.native)) {
         const kind: Id3TagKind | undefined = format.startsWith('ID3v2')

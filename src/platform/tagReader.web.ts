@@ -17,6 +17,45 @@ const assets: AssetStore = {
   },
 };
 
+interface WorkerResolver {
+  unstable_resolveWorker(name: string): string;
+}
+
+/**
+ * Starts the tags worker bundle. In an exported build the bundler moves code that the worker
+ * shares with other chunks into the page's shared script, which a worker does not load by itself;
+ * so the worker starts from a small script that loads the page's runtime and shared scripts first,
+ * and resolves the relative addresses of chunks it loads later against the page.
+ */
+function startWorker(): Worker {
+  const page = globalThis.location.href;
+  // Rewritten by the bundler into the address of the worker bundle.
+  const entry = new URL(
+    (require as unknown as WorkerResolver).unstable_resolveWorker('../audio/tagsWorker'),
+    page,
+  ).href;
+  const shared = Array.from(globalThis.document?.scripts ?? [])
+    .map((script) => script.src)
+    .filter((src) => /\/__(expo-metro-runtime|common)-[^/]*\.js$/.test(src));
+  if (shared.length === 0) return new Worker(entry);
+  const scripts = [...shared, entry].map((src) => JSON.stringify(src)).join(', ');
+  const bootstrap = `
+    const BASE = ${JSON.stringify(page)};
+    const IMPORT_SCRIPTS = importScripts;
+    const FETCH = fetch;
+    const fromBase = (input) => new URL(input, BASE).href;
+    self.importScripts = (...urls) => IMPORT_SCRIPTS.apply(self, urls.map(fromBase));
+    self.fetch = (input, init) => FETCH(typeof input === 'string' ? fromBase(input) : input, init);
+    importScripts(${scripts});
+  `;
+  const url = URL.createObjectURL(new Blob([bootstrap], { type: 'text/javascript' }));
+  try {
+    return new Worker(url);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 /** The browser: tags are read in a web worker, started on first use and kept for the session. */
 export function createTagReader(): TagReader {
   let worker: Worker | undefined;
@@ -33,7 +72,7 @@ export function createTagReader(): TagReader {
 
   function started(): Worker {
     if (worker === undefined) {
-      worker = new Worker(new URL('../audio/tagsWorker', globalThis.location?.href));
+      worker = startWorker();
       worker.onmessage = (event: MessageEvent<WorkerReply>) => {
         const { id, picture, error } = event.data;
         const waiting = pending.get(id);

@@ -2,13 +2,7 @@ import { readTags } from '../../src/audio/tags';
 import { createMusicMetadataReader, type Id3Reader } from '../../src/platform/id3Reader';
 import type { TagReader } from '../../src/platform/tagReader';
 
-// music-metadata default-imports the CommonJS package content-type; Jest's transform of the ESM
-// package hands it the module without a default, so the default is supplied here.
-jest.mock('content-type', () => {
-  const actual = jest.requireActual('content-type');
-  return { __esModule: true, default: actual, ...actual };
-});
-// Its parsers are loaded by dynamic import, which Jest cannot run; the MPEG one is loaded directly.
+// music-metadata loads its parsers by dynamic import, which Jest cannot run; the MPEG one is loaded directly.
 jest.mock('../../node_modules/music-metadata/lib/mpeg/MpegLoader.js', () => {
   const actual = jest.requireActual('../../node_modules/music-metadata/lib/mpeg/MpegLoader.js');
   return {
