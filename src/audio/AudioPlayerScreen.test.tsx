@@ -101,6 +101,13 @@ describe('the audio player screen', () => {
     expect(screen.getByTestId('play-ring-still')).toBeTruthy();
   });
 
+  it('reports a list whose first track cannot be loaded', async () => {
+    const engine = fakeAudioEngine();
+    engine.player(audio.route).failing.push('open');
+    await openPlayer({ engine });
+    expect(await screen.findByText('An error has occurred while loading audio')).toBeTruthy();
+  });
+
   it('keeps the playing list when coming back to a playing player', async () => {
     const engine = fakeAudioEngine();
     const player = engine.player(audio.route);

@@ -35,6 +35,7 @@ import {
   type PlaylistPanelHandle,
 } from './AudioPlayerScreenParts';
 import {
+  loadingErrorText,
   panelAnimationMs,
   panelJumpOffset,
   panelScrollOffset,
@@ -88,27 +89,28 @@ export default function AudioPlayerScreen({ config }: { readonly config: AudioPl
     }),
     [config.trackSource, platform],
   );
-  useEffect(
-    () =>
-      loaders.tracks.subscribe(() => {
-        const state = loaders.tracks.state;
-        if (state.kind !== 'TracksLoaded' || !shouldOpenPlaylist(player.state.value)) return;
-        player
-          .open(state.entries, playlistOptions(player.speed.value))
-          .catch((error: unknown) => platform.log(String(error)));
-      }),
-    [loaders, player, platform],
-  );
-  useEffect(() => {
-    void loaders.tracks.load();
-  }, [loaders]);
-
   const [dialog, setDialog] = useState<SoundSetterDialog | undefined>(undefined);
   const [snackBar, setSnackBar] = useState<ShownSnackBar | undefined>(undefined);
   // A new bar replaces the one shown and starts its own time.
   const showSnackBar = useCallback((bar: SoundSetterSnackBar) => {
     setSnackBar((shown) => ({ ...bar, id: (shown?.id ?? 0) + 1 }));
   }, []);
+  useEffect(
+    () =>
+      loaders.tracks.subscribe(() => {
+        const state = loaders.tracks.state;
+        if (state.kind !== 'TracksLoaded' || !shouldOpenPlaylist(player.state.value)) return;
+        player.open(state.entries, playlistOptions(player.speed.value)).catch((error: unknown) => {
+          platform.log(String(error));
+          showSnackBar({ text: loadingErrorText, durationMs: playerSnackBarMs, tone: 'error' });
+        });
+      }),
+    [loaders, player, platform, showSnackBar],
+  );
+  useEffect(() => {
+    void loaders.tracks.load();
+  }, [loaders]);
+
   const ui = useMemo<SoundSetterUi>(() => ({ showDialog: setDialog, showSnackBar }), [showSnackBar]);
 
   const [menuOpen, setMenuOpen] = useState(false);

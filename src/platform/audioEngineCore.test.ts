@@ -145,6 +145,20 @@ describe('PlaylistAudioEngine', () => {
     expect(player.current.value?.index).toBe(2);
   });
 
+  it('stays stopped when the first entry of a playlist cannot be loaded', async () => {
+    const { engine, failing } = setUp();
+    const player = engine.player('/route');
+    failing.add(entries[0].path);
+    await expect(player.open(entries, options)).rejects.toThrow('offline');
+    expect(player.state.value).toBe('stopped');
+    expect(player.current.value).toBeUndefined();
+    await expect(player.next()).rejects.toThrow();
+
+    failing.clear();
+    await player.open(entries, options);
+    expect(player.current.value?.index).toBe(0);
+  });
+
   it('downloads only entries that ask for caching', async () => {
     const { engine, downloads, calls } = setUp();
     const player = engine.player('/route');

@@ -177,8 +177,19 @@ export class PlaylistPlayer implements EnginePlayer {
     this.playlist = [...playlist];
     this.options = options;
     this.speed.set(options.playSpeed);
-    await this.backend.configure(options);
-    await this.load(0, options.autoStart);
+    try {
+      await this.backend.configure(options);
+      await this.load(0, options.autoStart);
+    } catch (error) {
+      // A playlist whose first entry cannot be loaded is not open: the player stays stopped, so
+      // that the next loaded list is opened again.
+      if (this.current.value === undefined && !this.disposed) {
+        this.playlist = [];
+        this.index = -1;
+        this.state.set('stopped');
+      }
+      throw error;
+    }
   }
 
   async playOrPause(): Promise<void> {
