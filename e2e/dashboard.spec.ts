@@ -105,6 +105,11 @@ test('the configured dashboard is laid out in order, with its spans', async ({ p
     [120, 120, 120, 120],
     [240, 120, 120, 120],
   ]);
+  // Hidden texts still keep the caption band: at least 67 high, the empty subtitle line included.
+  const caption = page
+    .getByTestId(`slot:/youtube_1618882696_c0ca2abdfb@${dashboardRoute}`)
+    .getByTestId('tile-caption');
+  expect((await caption.boundingBox())!.height).toBeGreaterThanOrEqual(67);
   // The bands: 2 and 3 cells scaled by 0.94, the native ad cards 3 by 2 cells.
   const byKey = new Map(slots.map((slot) => [slot.key, slot]));
   expect(byKey.get(carouselA)!.height).toBeCloseTo(225.6, 0);
