@@ -76,6 +76,8 @@ test.describe('the video player', () => {
     expect(setUp).toMatchObject({
       playerVars: { autoplay: 1, controls: 0, cc_load_policy: 1, cc_lang_pref: 'en', mute: 0 },
     });
+    // Past the 300 ms turn of the play/pause symbol.
+    await page.waitForTimeout(400);
     await saveScreenshot(page, 'video-playing');
 
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
