@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 
-import { ActivityFrame } from '../chrome/ActivityFrame';
 import type { ScreenFactories } from '../config/activity';
 // The first screen: bundled with the app rather than loaded on demand.
 import DashboardScreen from '../dashboard/DashboardScreen';
