@@ -22,7 +22,10 @@ async function main() {
     console.log(`e2e: using the existing build in ${dist}/`);
   } else {
     publishPackagedPages();
-    const code = await run(localBin('expo'), ['export', '-p', 'web', '--output-dir', dist], {
+    // --clear: Metro's transform cache would otherwise keep the EXPO_PUBLIC_* values of an
+    // earlier build, which are inlined into the bundle.
+    const args = ['export', '-p', 'web', '--clear', '--output-dir', dist];
+    const code = await run(localBin('expo'), args, {
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
