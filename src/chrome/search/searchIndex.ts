@@ -1,12 +1,20 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 
 import type { ActivityConfig, AppConfig } from '../../config/activity';
+import { bitapSearch, type BitapSettings } from './bitap';
 
-/** The matcher's settings: an approximate (Bitap) match of the whole pattern. */
-export const matcherOptions: IFuseOptions<string> = Object.freeze({
+/**
+ * The matcher's settings, as fuse.js options: an approximate (Bitap) match of the whole pattern.
+ * `bitapSearch` runs the same matcher with these settings.
+ */
+export const bitapSettings: BitapSettings = Object.freeze({
   location: 0,
   distance: 100,
   threshold: 0.6,
+});
+
+export const matcherOptions: IFuseOptions<string> = Object.freeze({
+  ...bitapSettings,
   isCaseSensitive: false,
   minMatchCharLength: 1,
   findAllMatches: false,
@@ -44,18 +52,17 @@ export function buildSearchIndex(
  */
 export function matchCandidates(candidates: readonly string[], pattern: string): number[] {
   if (candidates.length === 0 || pattern.length === 0) return [];
-  const fuse = new Fuse(candidates, matcherOptions);
   if (pattern.length <= longestWholePattern) {
-    return fuse.search(pattern).map((result) => result.refIndex);
+    return bitapSearch(candidates, pattern, bitapSettings).map((result) => result.index);
   }
   const tokens = pattern.split(/ +/).filter((token) => token.length > 0);
   const scores = new Map<number, { total: number; matched: number }>();
   for (const token of tokens) {
-    for (const result of fuse.search(token)) {
-      const entry = scores.get(result.refIndex) ?? { total: 0, matched: 0 };
-      entry.total += result.score ?? 0;
+    for (const result of bitapSearch(candidates, token, bitapSettings)) {
+      const entry = scores.get(result.index) ?? { total: 0, matched: 0 };
+      entry.total += result.score;
       entry.matched += 1;
-      scores.set(result.refIndex, entry);
+      scores.set(result.index, entry);
     }
   }
   return [...scores]
