@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // One keystroke of the activity search: p95 time of `search(text)` over configurations of 42,
-// 1,000 and 10,000 activities with keywords, and its ratio to raw fuse.js over the same candidate
-// texts (the index keys, a new matcher per keystroke as the search builds its index anew), all
-// measured in this run. The search runs its own Bitap matcher, equal to fuse.js in results.
+// 1,000 and 10,000 activities with keywords, and its ratio to raw fuse.js searching the same
+// candidate texts (the index keys), all measured in this run. The search runs its own Bitap
+// matcher, equal to fuse.js in results; both prepare their index once (shown for the first query).
 //
 //   node bench/search.mjs
 //
@@ -72,8 +72,10 @@ const words = [
 ];
 
 // A configuration of `count` activities, each with two to four keywords; about one in ten
-// repeats an earlier keyword list, as identical lists share one index entry.
-function configuration(count) {
+// repeats an earlier keyword list, as identical lists share one index entry. `vocabulary` is
+// either a small set of common words (nearly every activity then matches nearly every
+// keystroke) or made-up words (few activities match).
+function configuration(count, vocabulary) {
   let seed = 42;
   const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const activities = [];
@@ -82,15 +84,20 @@ function configuration(count) {
     if (i > 10 && random() < 0.1) {
       keywords = activities[Math.floor(random() * activities.length)].config.keywords;
     } else {
-      keywords = Array.from(
-        { length: 2 + Math.floor(random() * 3) },
-        () => words[Math.floor(random() * words.length)],
+      keywords = Array.from({ length: 2 + Math.floor(random() * 3) }, () =>
+        vocabulary === 'common' ? words[Math.floor(random() * words.length)] : madeUp(random),
       );
       keywords.push(`item${i}`);
     }
     activities.push({ config: { route: `/activity_${i}`, title: `Activity ${i}`, keywords } });
   }
   return { activities };
+}
+
+function madeUp(random) {
+  const letters = 'abcdefghijklmnopqrstuvwxyz';
+  const length = 4 + Math.floor(random() * 6);
+  return Array.from({ length }, () => letters[Math.floor(random() * letters.length)]).join('');
 }
 
 const queries = ['audio player', 'plyer', 'LIVE CONCERT', 'ringtone online'];
@@ -113,16 +120,25 @@ function time(run, rounds) {
   return samples;
 }
 
-console.log('size    search p95 ms   raw fuse.js p95 ms   ratio');
-for (const [count, rounds] of [
-  [42, 60],
-  [1000, 20],
-  [10000, 4],
+console.log('keywords  size    search p95 ms   raw fuse.js p95 ms   ratio   first query ms');
+for (const [vocabulary, count, rounds] of [
+  ['common', 42, 60],
+  ['common', 1000, 20],
+  ['common', 10000, 4],
+  ['made-up', 42, 60],
+  ['made-up', 1000, 20],
+  ['made-up', 10000, 4],
 ]) {
-  const config = configuration(count);
+  const config = configuration(count, vocabulary);
   const candidates = [...buildSearchIndex(config.activities).keys()];
+  // The first query prepares the configuration's index, which later ones reuse; fuse.js gets
+  // the same: its index is built once, each keystroke is one `search`.
+  const prepareStart = process.hrtime.bigint();
+  search('a', config);
+  const prepareMs = Number(process.hrtime.bigint() - prepareStart) / 1e6;
+  const fuse = new Fuse(candidates, matcherOptions);
   const ours = (text) => search(text, config);
-  const raw = (text) => new Fuse(candidates, matcherOptions).search(text);
+  const raw = (text) => fuse.search(text);
   // Warm both up, then interleave the rounds so that neither gets a kinder machine state.
   time(ours, 1);
   time(raw, 1);
@@ -135,6 +151,6 @@ for (const [count, rounds] of [
   const a = p95(oursSamples);
   const b = p95(rawSamples);
   console.log(
-    `${String(count).padEnd(8)}${a.toFixed(3).padStart(14)}${b.toFixed(3).padStart(21)}${(a / b).toFixed(2).padStart(8)}`,
+    `${vocabulary.padEnd(10)}${String(count).padEnd(8)}${a.toFixed(3).padStart(14)}${b.toFixed(3).padStart(21)}${(a / b).toFixed(2).padStart(8)}${prepareMs.toFixed(1).padStart(17)}`,
   );
 }

@@ -189,25 +189,97 @@ function searchChunk(
 }
 
 /**
+ * Skips the texts no part of which lies within the allowed number of edits of the pattern
+ * (Myers' bit-parallel edit distance of the pattern to the best-matching part of the text, one
+ * pass). A Bitap hit with e errors means such a part exists with at most e edits, so a text
+ * this rejects could not have matched; every other text goes through the full matcher.
+ */
+class EditDistanceFilter {
+  private readonly ascii = new Int32Array(128);
+  private readonly other = new Map<number, number>();
+  private readonly length: number;
+  private readonly maxErrors: number;
+
+  constructor(pattern: string, threshold: number) {
+    this.length = pattern.length;
+    for (let i = 0; i < pattern.length; i += 1) {
+      const code = pattern.charCodeAt(i);
+      const bit = 1 << i;
+      if (code < 128) this.ascii[code] |= bit;
+      else this.other.set(code, (this.other.get(code) ?? 0) | bit);
+    }
+    // A match's score is at least its errors / pattern length.
+    let errors = 0;
+    while ((errors + 1) / pattern.length <= threshold) errors += 1;
+    this.maxErrors = errors;
+  }
+
+  mayMatch(text: string): boolean {
+    const m = this.length;
+    let score = m;
+    if (score <= this.maxErrors) return true;
+    const high = 1 << (m - 1);
+    let pv = m === 32 ? -1 : (1 << m) - 1;
+    let mv = 0;
+    for (let i = 0; i < text.length; i += 1) {
+      const code = text.charCodeAt(i);
+      const eq = code < 128 ? this.ascii[code] : (this.other.get(code) ?? 0);
+      const xv = eq | mv;
+      const xh = (((eq & pv) + pv) ^ pv) | eq;
+      let ph = mv | ~(xh | pv);
+      let mh = pv & xh;
+      if (ph & high) score += 1;
+      else if (mh & high) score -= 1;
+      if (score <= this.maxErrors) return true;
+      ph <<= 1;
+      mh <<= 1;
+      pv = mh | ~(xv | ph);
+      mv = ph & xv;
+    }
+    return false;
+  }
+}
+
+/** Candidates made ready for matching: their lower-case texts and length norms. */
+export interface PreparedCandidates {
+  readonly texts: readonly string[];
+  readonly lower: readonly string[];
+  readonly norms: Float64Array;
+}
+
+export function prepareCandidates(texts: readonly string[]): PreparedCandidates {
+  const norms = new Float64Array(texts.length);
+  texts.forEach((text, i) => (norms[i] = lengthNorm(text)));
+  return { texts, lower: texts.map((text) => text.toLowerCase()), norms };
+}
+
+/**
  * The candidates that approximately match `pattern`, case-insensitively, best first (ties in
  * candidate order).
  */
 export function bitapSearch(
-  candidates: readonly string[],
+  candidates: readonly string[] | PreparedCandidates,
   pattern: string,
   settings: BitapSettings,
 ): Scored[] {
+  const prepared = Array.isArray(candidates)
+    ? prepareCandidates(candidates)
+    : (candidates as PreparedCandidates);
   const lowerPattern = pattern.toLowerCase();
   if (lowerPattern.length === 0) return [];
   const chunks = chunksOf(lowerPattern);
   const rows = new Rows();
   const found: Scored[] = [];
-  for (let index = 0; index < candidates.length; index += 1) {
-    const original = candidates[index];
-    const text = original.toLowerCase();
+  const filter =
+    chunks.length === 1 ? new EditDistanceFilter(lowerPattern, settings.threshold) : null;
+  const { lower, norms } = prepared;
+  for (let index = 0; index < lower.length; index += 1) {
+    const text = lower[index];
     let score: number;
     if (text === lowerPattern) {
       score = 0;
+    } else if (filter && !filter.mayMatch(text)) {
+      continue;
     } else {
       let total = 0;
       let matched = false;
@@ -225,7 +297,7 @@ export function bitapSearch(
       if (!matched) continue;
       score = total / chunks.length;
     }
-    found.push({ index, score: Math.pow(score, lengthNorm(original)) });
+    found.push({ index, score: Math.pow(score, norms[index]) });
   }
   return found.sort((a, b) => a.score - b.score || a.index - b.index);
 }

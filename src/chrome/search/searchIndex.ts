@@ -1,7 +1,12 @@
 import type { IFuseOptions } from 'fuse.js';
 
 import type { ActivityConfig, AppConfig } from '../../config/activity';
-import { bitapSearch, type BitapSettings } from './bitap';
+import {
+  bitapSearch,
+  prepareCandidates,
+  type BitapSettings,
+  type PreparedCandidates,
+} from './bitap';
 
 /**
  * The matcher's settings, as fuse.js options: an approximate (Bitap) match of the whole pattern.
@@ -50,8 +55,15 @@ export function buildSearchIndex(
  * then matches when any token does, scored by the mean over all tokens (1 for a token that
  * misses it).
  */
-export function matchCandidates(candidates: readonly string[], pattern: string): number[] {
-  if (candidates.length === 0 || pattern.length === 0) return [];
+export function matchCandidates(
+  candidates: readonly string[] | PreparedCandidates,
+  pattern: string,
+): number[] {
+  const count = Array.isArray(candidates)
+    ? candidates.length
+    : (candidates as PreparedCandidates).texts.length;
+  if (count === 0 || pattern.length === 0) return [];
+  if (Array.isArray(candidates)) candidates = prepareCandidates(candidates);
   if (pattern.length <= longestWholePattern) {
     return bitapSearch(candidates, pattern, bitapSettings).map((result) => result.index);
   }
@@ -74,18 +86,33 @@ export function matchCandidates(candidates: readonly string[], pattern: string):
     .map((match) => match.candidate);
 }
 
-/**
- * The activities whose keywords approximately match `text`, best match first, each once.
- * The index is built anew from the configuration on every call.
- */
+interface PreparedIndex {
+  readonly entries: readonly (readonly ActivityConfig[])[];
+  readonly candidates: PreparedCandidates;
+}
+
+// The configuration never changes while the app runs, so the index of its activities is the
+// same for every query: it is made once per activity list and kept with it.
+const preparedIndexes = new WeakMap<readonly unknown[], PreparedIndex>();
+
+function preparedIndexOf(activities: AppConfig['activities']): PreparedIndex {
+  let prepared = preparedIndexes.get(activities);
+  if (!prepared) {
+    const index = buildSearchIndex(activities);
+    prepared = { entries: [...index.values()], candidates: prepareCandidates([...index.keys()]) };
+    preparedIndexes.set(activities, prepared);
+  }
+  return prepared;
+}
+
+/** The activities whose keywords approximately match `text`, best match first, each once. */
 export function search(text: string, appConfig: AppConfig): ActivityConfig[] {
   if (text.length === 0) return [];
-  const index = buildSearchIndex(appConfig.activities);
-  if (index.size === 0) return [];
-  const keys = [...index.keys()];
+  const { entries, candidates } = preparedIndexOf(appConfig.activities);
+  if (entries.length === 0) return [];
   const found = new Set<ActivityConfig>();
-  for (const candidate of matchCandidates(keys, text)) {
-    for (const config of index.get(keys[candidate]) ?? []) found.add(config);
+  for (const candidate of matchCandidates(candidates, text)) {
+    for (const config of entries[candidate]) found.add(config);
   }
   return [...found];
 }
