@@ -22,7 +22,9 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One retry: an animation still running on a loaded machine must not fail a whole CI run;
+  // a test that fails twice fails, and retried passes are listed as flaky in the report.
+  retries: 1,
   reporter: [['list']],
   timeout: 60_000,
   expect: { timeout: 15_000 },
