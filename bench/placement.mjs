@@ -2,7 +2,7 @@
 // Time of the dashboard's staggered placement for 1,000, 10,000 and 100,000 elements, and the
 // ratio t(10k) / t(1k), all measured in this one run (linear placement gives about 10).
 //
-//   node bench/dashboard-placement.mjs
+//   node bench/placement.mjs
 //
 // The element mix is the dashboard's: mostly one-cell tiles, with full-width and two-column
 // headers (fit spans), wide tiles and two-cell ad cards in between. The TypeScript source is

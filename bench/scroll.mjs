@@ -7,7 +7,7 @@
 //     frame's scroll event to the end of its rendering work, which includes the grid's update;
 //     the p95 interval between frames and the share of late frames are printed beside it.
 //
-//   node bench/dashboard-scroll.mjs [--skip-export] [--tiles N] [--step PX]
+//   node bench/scroll.mjs [--skip-export] [--tiles N] [--step PX]
 //
 // The preview is exported into dist-dashboard-bench/ (skipped with --skip-export when there is
 // one), served by dev-server on ports BENCH_SERVICES_PORT / BENCH_STATIC_PORT (8981 / 8982) and
