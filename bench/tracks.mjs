@@ -29,6 +29,7 @@ const sources = [
   'src/platform/log.ts',
   'src/platform/clock.ts',
   'src/generated/settings.ts',
+  'src/platform/firebaseSdk.ts',
 ];
 
 async function loadModules() {
@@ -40,7 +41,12 @@ async function loadModules() {
     });
     const out = join(dir, file.replace(/\.ts$/, '.mjs'));
     mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, outputText.replace(/from '(\.\.?\/[^']+)'/g, "from '$1.mjs'"));
+    writeFileSync(
+      out,
+      outputText
+        .replace(/from '(\.\.?\/[^']+)'/g, "from '$1.mjs'")
+        .replace(/import\('(\.\.?\/[^']+)'\)/g, "import('$1.mjs')"),
+    );
   }
   const load = (file) => import(pathToFileURL(join(dir, file.replace(/\.ts$/, '.mjs'))).href);
   try {
@@ -52,7 +58,8 @@ async function loadModules() {
     );
     return { ...loader, ...source, ...builder, ...cloud, ...log, ...clock };
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    // The cloud client imports the SDK module lazily, so the compiled folder stays until exit.
+    process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
   }
 }
 
