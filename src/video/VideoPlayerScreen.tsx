@@ -164,7 +164,8 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
           anchor={
             <VideoIconButton
               label="Change playback speed"
-              tooltip="Change playback speed"
+              // The tooltip's layer would sit over the open menu and take its taps.
+              tooltip={speedMenuOpen ? undefined : 'Change playback speed'}
               onPress={() => setSpeedMenuOpen(true)}
             >
               <View style={styles.speedButton}>
