@@ -1,7 +1,7 @@
 import { fakeAudioEngine } from '../../test/fakes/audioEngine';
 import { fakeDeviceInfo } from '../../test/fakes/deviceInfo';
 import { fakeRingtoneSetter } from '../../test/fakes/ringtoneSetter';
-import { PlatformError } from '../platform/ringtoneSetter';
+import { PlatformError } from '../platform/ringtoneSetterPort';
 import { networkEntry, type PlaylistEntry } from './playlistEntry';
 import {
   setCurrentTrackAs,

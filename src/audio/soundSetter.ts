@@ -1,9 +1,9 @@
 import type { EnginePlayer } from '../platform/audioEngine';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { LogPort } from '../platform/log';
-import { PlatformError, type RingtoneSetter, type SoundKind } from '../platform/ringtoneSetter';
+import { PlatformError, type RingtoneSetter, type SoundKind } from '../platform/ringtoneSetterPort';
 
-export type { SoundKind } from '../platform/ringtoneSetter';
+export type { SoundKind } from '../platform/ringtoneSetterPort';
 
 /** Android 10: the first version on which sounds can be set. */
 export const minimumSdkLevel = 29;

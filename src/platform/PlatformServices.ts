@@ -1,7 +1,7 @@
 import type { AnalyticsChannel } from './analyticsChannel';
 import type { AudioEngine } from './audioEngine';
 import type { DeviceInfo } from './deviceInfo';
-import type { RingtoneSetter } from './ringtoneSetter';
+import type { RingtoneSetter } from './ringtoneSetterPort';
 import type { AudienceNetworkSdk } from './audienceNetwork';
 import type { Clock } from './clock';
 import type { CloudStorage } from './cloudStorage';

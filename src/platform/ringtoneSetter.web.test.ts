@@ -21,7 +21,9 @@ describe('the preview stand-ins', () => {
   });
 
   it('fetch the audio and answer "success" by default', async () => {
-    expect(await createRingtoneSetter().setFromUrl('alarm', 'https://files.test/a.mp3')).toBe('success');
+    expect(await createRingtoneSetter().setFromUrl('alarm', 'https://files.test/a.mp3')).toBe(
+      'success',
+    );
     expect(fetchMock).toHaveBeenCalledWith('https://files.test/a.mp3');
   });
 
@@ -37,7 +39,9 @@ describe('the preview stand-ins', () => {
 
   it('answer another switched text as it is, and fail when the audio cannot be had', async () => {
     atAddress('?ringtoneResult=busy');
-    expect(await createRingtoneSetter().setFromUrl('ringtone', 'https://files.test/a.mp3')).toBe('busy');
+    expect(await createRingtoneSetter().setFromUrl('ringtone', 'https://files.test/a.mp3')).toBe(
+      'busy',
+    );
     atAddress('');
     fetchMock.mockResolvedValueOnce(new Response('', { status: 404 }));
     await expect(

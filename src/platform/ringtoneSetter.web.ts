@@ -1,8 +1,8 @@
 import { settings } from '../generated/settings';
-import { PlatformError, type RingtoneSetter } from './ringtoneSetter';
+import { PlatformError, type RingtoneSetter } from './ringtoneSetterPort';
 
-export { PlatformError } from './ringtoneSetter';
-export type { RingtoneSetter, SoundKind } from './ringtoneSetter';
+export { PlatformError } from './ringtoneSetterPort';
+export type { RingtoneSetter, SoundKind } from './ringtoneSetterPort';
 
 function queryValue(name: string): string | undefined {
   if (typeof window === 'undefined') return undefined;

@@ -1,4 +1,4 @@
-import type { RingtoneSetter, SoundKind } from '../../src/platform/ringtoneSetter';
+import type { RingtoneSetter, SoundKind } from '../../src/platform/ringtoneSetterPort';
 
 export interface SetterCall {
   readonly source: 'asset' | 'url';
