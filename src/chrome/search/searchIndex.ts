@@ -2,7 +2,8 @@ import type { IFuseOptions } from 'fuse.js';
 
 import type { ActivityConfig, AppConfig } from '../../config/activity';
 import {
-  bitapSearch,
+  bitapMatches,
+  orderByScore,
   prepareCandidates,
   type BitapSettings,
   type PreparedCandidates,
@@ -59,36 +60,51 @@ export function matchCandidates(
   candidates: readonly string[] | PreparedCandidates,
   pattern: string,
 ): number[] {
-  const count = Array.isArray(candidates)
-    ? candidates.length
-    : (candidates as PreparedCandidates).texts.length;
-  if (count === 0 || pattern.length === 0) return [];
-  if (Array.isArray(candidates)) candidates = prepareCandidates(candidates);
+  return Array.from(matchOrder(candidates, pattern));
+}
+
+function matchOrder(
+  candidates: readonly string[] | PreparedCandidates,
+  pattern: string,
+): Int32Array {
+  const prepared = Array.isArray(candidates)
+    ? prepareCandidates(candidates)
+    : (candidates as PreparedCandidates);
+  const count = prepared.texts.length;
+  if (count === 0 || pattern.length === 0) return new Int32Array(0);
   if (pattern.length <= longestWholePattern) {
-    return bitapSearch(candidates, pattern, bitapSettings).map((result) => result.index);
+    const matches = bitapMatches(prepared, pattern, bitapSettings);
+    return orderByScore(matches.count, matches.indices, matches.scores);
   }
   const tokens = pattern.split(/ +/).filter((token) => token.length > 0);
-  const scores = new Map<number, { total: number; matched: number }>();
+  const totals = new Float64Array(count);
+  const matched = new Int32Array(count);
   for (const token of tokens) {
-    for (const result of bitapSearch(candidates, token, bitapSettings)) {
-      const entry = scores.get(result.index) ?? { total: 0, matched: 0 };
-      entry.total += result.score;
-      entry.matched += 1;
-      scores.set(result.index, entry);
+    const matches = bitapMatches(prepared, token, bitapSettings);
+    for (let k = 0; k < matches.count; k += 1) {
+      const candidate = matches.indices[k];
+      totals[candidate] += matches.scores[k];
+      matched[candidate] += 1;
     }
   }
-  return [...scores]
-    .map(([candidate, { total, matched }]) => ({
-      candidate,
-      score: (total + (tokens.length - matched)) / tokens.length,
-    }))
-    .sort((a, b) => a.score - b.score || a.candidate - b.candidate)
-    .map((match) => match.candidate);
+  const indices = new Int32Array(count);
+  const scores = new Float64Array(count);
+  let found = 0;
+  for (let candidate = 0; candidate < count; candidate += 1) {
+    if (matched[candidate] === 0) continue;
+    indices[found] = candidate;
+    scores[found] = (totals[candidate] + (tokens.length - matched[candidate])) / tokens.length;
+    found += 1;
+  }
+  return orderByScore(found, indices, scores);
 }
 
 interface PreparedIndex {
+  /** Each index entry's activities, each activity once. */
   readonly entries: readonly (readonly ActivityConfig[])[];
   readonly candidates: PreparedCandidates;
+  /** The last search run on this index, which a repeated keystroke reuses. */
+  last?: { readonly text: string; readonly found: readonly ActivityConfig[] };
 }
 
 // The configuration never changes while the app runs, so the index of its activities is the
@@ -99,7 +115,12 @@ function preparedIndexOf(activities: AppConfig['activities']): PreparedIndex {
   let prepared = preparedIndexes.get(activities);
   if (!prepared) {
     const index = buildSearchIndex(activities);
-    prepared = { entries: [...index.values()], candidates: prepareCandidates([...index.keys()]) };
+    // An activity listed twice sits twice in its own entry (and in no other, its keywords
+    // being its key); the search lists it once, at its first place.
+    const entries = [...index.values()].map((entry) =>
+      new Set(entry).size === entry.length ? entry : [...new Set(entry)],
+    );
+    prepared = { entries, candidates: prepareCandidates([...index.keys()]) };
     preparedIndexes.set(activities, prepared);
   }
   return prepared;
@@ -108,11 +129,15 @@ function preparedIndexOf(activities: AppConfig['activities']): PreparedIndex {
 /** The activities whose keywords approximately match `text`, best match first, each once. */
 export function search(text: string, appConfig: AppConfig): ActivityConfig[] {
   if (text.length === 0) return [];
-  const { entries, candidates } = preparedIndexOf(appConfig.activities);
+  const prepared = preparedIndexOf(appConfig.activities);
+  const { entries, candidates } = prepared;
   if (entries.length === 0) return [];
-  const found = new Set<ActivityConfig>();
-  for (const candidate of matchCandidates(candidates, text)) {
-    for (const config of entries[candidate]) found.add(config);
+  if (prepared.last?.text === text) return [...prepared.last.found];
+  const found: ActivityConfig[] = [];
+  for (const candidate of matchOrder(candidates, text)) {
+    const entry = entries[candidate];
+    for (let k = 0; k < entry.length; k += 1) found.push(entry[k]);
   }
+  prepared.last = { text, found };
   return [...found];
 }
