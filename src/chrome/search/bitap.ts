@@ -319,11 +319,37 @@ class StartDistances {
     return false;
   }
 
+  /** D(p) of the text cut off at `end`. */
+  private distanceWithin(text: string, p: number, end: number): number {
+    const m = this.length;
+    const { ascii, alphabet } = this.chunk;
+    const high = 1 << (m - 1);
+    let pv = m === 32 ? -1 : (1 << m) - 1;
+    let mv = 0;
+    let score = m;
+    for (let k = end - 1; k >= p; k -= 1) {
+      const code = text.charCodeAt(k);
+      const eq = code < 128 ? ascii[code] : (alphabet.get(code) ?? 0);
+      const xv = eq | mv;
+      const xh = (((eq & pv) + pv) ^ pv) | eq;
+      let ph = mv | ~(xh | pv);
+      let mh = pv & xh;
+      if (ph & high) score += 1;
+      else if (mh & high) score -= 1;
+      ph <<= 1;
+      mh <<= 1;
+      pv = mh | ~(xv | ph);
+      mv = ph & xv;
+    }
+    return score;
+  }
+
   /**
    * The matcher's outcome for the text last measured: its score, `noMatch`, or `undecided`
    * when a shortened level leaves it open.
    */
-  outcome(textLen: number): number {
+  outcome(text: string): number {
+    const textLen = text.length;
     const m = this.length;
     const { lastAt, leftmost, leftmostDistance, lowest } = this;
     const { distance, threshold } = this.settings;
@@ -357,9 +383,11 @@ class StartDistances {
       const top = Math.min(binMid + m, textLen);
       let hit = leftmost[i];
       if (top < textLen && hit >= 0) {
-        // A match with d edits spans at most m + d characters.
+        // The level sees the part of the text before `top`: a match within it is found (one
+        // with d edits spans at most m + d characters); one that runs past it may not be.
         if (hit > top - 1) hit = -1;
-        else if (hit + leftmostDistance[i] > binMid) return undecided;
+        else if (hit + leftmostDistance[i] > binMid && this.distanceWithin(text, hit, top) > i)
+          return undecided;
       }
       if (hit >= 0) {
         finalScore = calcScore(i, hit, m, 0, distance);
@@ -429,7 +457,7 @@ export function bitapMatches(
       score = 0;
     } else if (distances) {
       if (!distances.measure(text)) continue;
-      score = distances.outcome(text.length);
+      score = distances.outcome(text);
       if (score === noMatch) continue;
       if (score === undecided) {
         fillMasks(text, chunks[0], masks);
