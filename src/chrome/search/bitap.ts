@@ -372,15 +372,26 @@ class StartDistances {
     let finalScore = 1;
     let binMax = m + textLen;
     for (let i = 0; i < m; i += 1) {
-      let binMin = 0;
+      // The level scans up to its reach (the farthest start within the threshold, found by
+      // bisection, never beyond the last level's) plus m. When the start that lets it scan the
+      // whole text is within the threshold, the reach is at least that and need not be known
+      // exactly: a later level's reach is never beyond this one's anyway.
+      let top = textLen;
       let binMid = binMax;
-      while (binMin < binMid) {
-        if (calcScore(i, binMid, m, 0, distance) <= currentThreshold) binMin = binMid;
-        else binMax = binMid;
-        binMid = Math.floor((binMax - binMin) / 2 + binMin);
+      const whole = textLen - m;
+      if (
+        whole > 0 &&
+        !(whole <= binMax && calcScore(i, whole, m, 0, distance) <= currentThreshold)
+      ) {
+        let binMin = 0;
+        while (binMin < binMid) {
+          if (calcScore(i, binMid, m, 0, distance) <= currentThreshold) binMin = binMid;
+          else binMax = binMid;
+          binMid = Math.floor((binMax - binMin) / 2 + binMin);
+        }
+        binMax = binMid;
+        top = Math.min(binMid + m, textLen);
       }
-      binMax = binMid;
-      const top = Math.min(binMid + m, textLen);
       let hit = leftmost[i];
       if (top < textLen && hit >= 0) {
         // The level sees the part of the text before `top`: a match within it is found (one
@@ -490,28 +501,31 @@ export function bitapMatches(
  * this ranks them and places the entries by counting.
  */
 export function orderByScore(count: number, indices: Int32Array, scores: Float64Array): Int32Array {
-  const distinct = scores.slice(0, count).sort();
-  let kinds = 0;
-  for (let k = 0; k < count; k += 1) {
-    if (k === 0 || distinct[k] !== distinct[kinds - 1]) distinct[kinds++] = distinct[k];
-  }
+  const rankOf = new Map<number, number>();
+  const distinct: number[] = [];
   const ranks = new Int32Array(count);
-  const slots = new Int32Array(kinds + 1);
   for (let k = 0; k < count; k += 1) {
     const score = scores[k];
-    let low = 0;
-    let high = kinds - 1;
-    while (low < high) {
-      const mid = (low + high) >> 1;
-      if (distinct[mid] < score) low = mid + 1;
-      else high = mid;
+    let rank = rankOf.get(score);
+    if (rank === undefined) {
+      rank = distinct.length;
+      rankOf.set(score, rank);
+      distinct.push(score);
     }
-    ranks[k] = low;
-    slots[low + 1] += 1;
+    ranks[k] = rank;
   }
-  for (let r = 1; r <= kinds; r += 1) slots[r] += slots[r - 1];
+  // Place by ascending score: slot of each first-seen rank after sorting the distinct scores.
+  const order = distinct.map((_, rank) => rank).sort((a, b) => distinct[a] - distinct[b]);
+  const slots = new Int32Array(distinct.length + 1);
+  for (let k = 0; k < count; k += 1) slots[ranks[k] + 1] += 1;
+  const starts = new Int32Array(distinct.length);
+  let at = 0;
+  for (const rank of order) {
+    starts[rank] = at;
+    at += slots[rank + 1];
+  }
   const ordered = new Int32Array(count);
-  for (let k = 0; k < count; k += 1) ordered[slots[ranks[k]]++] = indices[k];
+  for (let k = 0; k < count; k += 1) ordered[starts[ranks[k]]++] = indices[k];
   return ordered;
 }
 
