@@ -38,6 +38,17 @@ describe('search', () => {
     expect(new Set(found).size).toBe(found.length);
   });
 
+  it('lists an activity that appears twice in the configuration once', () => {
+    const twice = { activities: [audio, video, audio] } as unknown as AppConfig;
+    expect(routes(search('audio', twice))).toEqual(['/audio']);
+  });
+
+  it('answers a repeated keystroke alike, with a list of its own each time', () => {
+    const first = search('plyer', config);
+    first.push(page.config);
+    expect(routes(search('plyer', config))).toEqual(['/audio']);
+  });
+
   it('returns nothing when no activity has keywords', () => {
     const bare = { activities: [video, page] } as unknown as AppConfig;
     expect(search('audio', bare)).toEqual([]);
