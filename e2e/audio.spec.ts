@@ -4,6 +4,7 @@
 // as ringtone through the preview's stand-in.
 
 import type { Page } from '@playwright/test';
+import { chooseFromMenu, openMenu } from './support/menus';
 import { saveScreenshot } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -27,7 +28,9 @@ const trackTitle = (page: Page) => page.getByRole('heading', { level: 2 });
 const elapsed = (page: Page) => page.getByText(/^\d\d:\d\d$/).first();
 
 async function secondsPlayed(page: Page): Promise<number> {
-  const [minutes, seconds] = ((await elapsed(page).textContent()) ?? '00:00').split(':').map(Number);
+  const [minutes, seconds] = ((await elapsed(page).textContent()) ?? '00:00')
+    .split(':')
+    .map(Number);
   return minutes * 60 + seconds;
 }
 
@@ -144,7 +147,9 @@ test.describe('audio player', () => {
     await context.setOffline(true);
     await enterAudio(page);
     await expect(page.getByText('Error', { exact: true })).toBeVisible();
-    await expect(page.getByText('There was an error while trying to open audio tracks.')).toBeVisible();
+    await expect(
+      page.getByText('There was an error while trying to open audio tracks.'),
+    ).toBeVisible();
     await expect(button(page, 'Try again')).toBeVisible();
     await expect(button(page, 'Playlist')).toBeDisabled();
     await saveScreenshot(page, 'audio-offline-error');
@@ -176,12 +181,19 @@ test.describe('audio player', () => {
   test('"Set as ringtone" sets the current track', async ({ page }) => {
     await openAudio(page);
     await expect(trackTitle(page)).toHaveText(titles[0]);
-    await button(page, 'Set as...').click();
-    await expect(page.getByRole('menuitem', { name: 'Set as notification' })).toBeVisible();
+    await openMenu(
+      page,
+      button(page, 'Set as...'),
+      page.getByRole('menuitem', { name: 'Set as notification' }),
+    );
     await expect(page.getByRole('menuitem', { name: 'Set as alarm' })).toBeVisible();
     await page.waitForTimeout(400); // the menu's opening animation
     await saveScreenshot(page, 'audio-set-as-menu');
-    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await chooseFromMenu(
+      page,
+      button(page, 'Set as...'),
+      page.getByRole('menuitem', { name: 'Set as ringtone' }),
+    );
     await expect(page.getByText('Ringtone set', { exact: true })).toBeVisible();
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'audio-ringtone-set');
@@ -190,8 +202,11 @@ test.describe('audio player', () => {
   test('an Android 9 device gets the version dialog', async ({ page }) => {
     await openAudio(page, '?androidSdk=28&androidRelease=9');
     await expect(trackTitle(page)).toHaveText(titles[0]);
-    await button(page, 'Set as...').click();
-    await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
+    await chooseFromMenu(
+      page,
+      button(page, 'Set as...'),
+      page.getByRole('menuitem', { name: 'Set as alarm' }),
+    );
     await expect(page.getByText('Incompatible Android version')).toBeVisible();
     await expect(
       page.getByText('To set audio as alarm, Android version 10 or newer is required.'),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { chooseFromMenu, openMenu } from './support/menus';
 import { saveScreenshot } from './support/screenshots';
 import { devServer } from './support/dev-server';
 import { expect, test } from './support/test';
@@ -122,7 +123,8 @@ test.describe('the video player', () => {
     await openFirstVideo(page);
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    const speedButton = page.getByRole('button', { name: 'Change playback speed' });
+    await openMenu(page, speedButton, page.getByRole('menuitem', { name: '1.75x' }));
     const rows = page.getByRole('menuitem');
     await expect(rows).toHaveText([
       '0.25x',
@@ -135,13 +137,12 @@ test.describe('the video player', () => {
       '2x',
     ]);
     await saveScreenshot(page, 'video-speed-menu');
-    await page.getByRole('menuitem', { name: '1.75x' }).click();
+    await chooseFromMenu(page, speedButton, page.getByRole('menuitem', { name: '1.75x' }));
     await expect(rows).toHaveCount(0);
     expect(await playerCalls(page)).toContainEqual(['setPlaybackRate', 1.75]);
     await expect(page.getByText(/stand-in player .* 1\.75x/)).toBeVisible();
 
-    await page.getByRole('button', { name: 'Change playback speed' }).click();
-    await page.getByRole('menuitem', { name: 'Normal' }).click();
+    await chooseFromMenu(page, speedButton, page.getByRole('menuitem', { name: 'Normal' }));
     expect(await playerCalls(page)).toContainEqual(['setPlaybackRate', 1]);
   });
 
