@@ -3,29 +3,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { androidAssetRoot, buildAppConfig } from '../src/generated/content';
+import { configuredPictures } from '../test/support/configuredPictures';
 
 const assetRoot = join(__dirname, '..', 'assets');
 
-/** Every picture reference anywhere in the configuration (tiles, backgrounds, drawer header). */
-function pictureRefs(): string[] {
-  const found = new Set<string>();
-  const seen = new Set<unknown>();
-  const walk = (value: unknown): void => {
-    if (typeof value === 'string') {
-      if (value.startsWith('downloaded_assets/') && value.endsWith('.png')) found.add(value);
-      return;
-    }
-    if (value === null || typeof value !== 'object' || seen.has(value)) return;
-    seen.add(value);
-    const children = value instanceof Map ? [...value.values()] : Object.values(value);
-    children.forEach(walk);
-  };
-  walk(buildAppConfig());
-  return [...found].sort();
-}
-
 describe('packaged pictures', () => {
-  const refs = pictureRefs();
+  const refs = configuredPictures();
 
   it('covers every picture the configuration names', () => {
     // 38 video tiles, the audio tile and background, and the drawer header.

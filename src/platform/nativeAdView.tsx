@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import {
   NativeAd,
   NativeAdView as GoogleNativeAdView,
@@ -12,7 +12,7 @@ import { cssColour } from '../config/colour';
 import {
   createNativeAdController,
   type NativeAdPlatformViewProps,
-  type NativeAdTextStyle,
+  nativeAdTextStyle,
   type NativeAdViewPort,
 } from './nativeAdViewPort';
 
@@ -28,15 +28,6 @@ export type {
 /** Android: AdMob native ads through react-native-google-mobile-ads, laid out in full. */
 export function createNativeAdViewPort(): NativeAdViewPort {
   return { createController: createNativeAdController, PlatformView: AdMobNativeAdView };
-}
-
-function textStyle(style: NativeAdTextStyle): TextStyle {
-  return {
-    fontSize: style.size,
-    color: cssColour(style.colour),
-    backgroundColor: style.background === undefined ? undefined : cssColour(style.background),
-    display: style.visible ? 'flex' : 'none',
-  };
 }
 
 /** Loads `numberOfAds` (one) ad for the unit and shows the first in the full layout. */
@@ -88,15 +79,15 @@ function AdMobNativeAdView({
           </NativeAsset>
         )}
         <View style={styles.titles}>
-          <Text style={[styles.adLabel, textStyle(options.adLabel)]}>Ad</Text>
+          <Text style={[styles.adLabel, nativeAdTextStyle(options.adLabel)]}>Ad</Text>
           <NativeAsset assetType={NativeAssetType.HEADLINE}>
-            <Text numberOfLines={1} style={[styles.bold, textStyle(options.headline)]}>
+            <Text numberOfLines={1} style={[styles.bold, nativeAdTextStyle(options.headline)]}>
               {ad.headline}
             </Text>
           </NativeAsset>
           {ad.advertiser ? (
             <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-              <Text numberOfLines={1} style={textStyle(options.advertiser)}>
+              <Text numberOfLines={1} style={nativeAdTextStyle(options.advertiser)}>
                 {ad.advertiser}
               </Text>
             </NativeAsset>
@@ -112,24 +103,26 @@ function AdMobNativeAdView({
       </View>
       {options.showMediaContent && <NativeMediaView style={styles.media} resizeMode="cover" />}
       <NativeAsset assetType={NativeAssetType.BODY}>
-        <Text numberOfLines={2} style={[styles.body, textStyle(options.body)]}>
+        <Text numberOfLines={2} style={[styles.body, nativeAdTextStyle(options.body)]}>
           {ad.body}
         </Text>
       </NativeAsset>
       <View style={styles.footer}>
         {ad.store ? (
           <NativeAsset assetType={NativeAssetType.STORE}>
-            <Text style={textStyle(options.store)}>{ad.store}</Text>
+            <Text style={nativeAdTextStyle(options.store)}>{ad.store}</Text>
           </NativeAsset>
         ) : null}
         {ad.price ? (
           <NativeAsset assetType={NativeAssetType.PRICE}>
-            <Text style={[styles.price, textStyle(options.price)]}>{ad.price}</Text>
+            <Text style={[styles.price, nativeAdTextStyle(options.price)]}>{ad.price}</Text>
           </NativeAsset>
         ) : null}
         <View style={styles.fill} />
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={[styles.action, textStyle(options.callToAction)]}>{ad.callToAction}</Text>
+          <Text style={[styles.action, nativeAdTextStyle(options.callToAction)]}>
+            {ad.callToAction}
+          </Text>
         </NativeAsset>
       </View>
     </GoogleNativeAdView>

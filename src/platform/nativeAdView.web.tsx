@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColour } from '../config/colour';
 import { settings } from '../generated/settings';
@@ -8,7 +8,7 @@ import {
   createNativeAdController,
   type NativeAdController,
   type NativeAdPlatformViewProps,
-  type NativeAdTextStyle,
+  nativeAdTextStyle,
   type NativeAdViewPort,
 } from './nativeAdViewPort';
 
@@ -56,15 +56,6 @@ export function createNativeAdViewPort(): NativeAdViewPort {
   };
 }
 
-function textStyle(style: NativeAdTextStyle): TextStyle {
-  return {
-    fontSize: style.size,
-    color: cssColour(style.colour),
-    backgroundColor: style.background === undefined ? undefined : cssColour(style.background),
-    display: style.visible ? 'flex' : 'none',
-  };
-}
-
 function PreviewNativeAd({
   options,
   controller,
@@ -95,11 +86,11 @@ function PreviewNativeAd({
       <View style={styles.header}>
         <View style={styles.icon} />
         <View style={styles.titles}>
-          <Text style={[styles.adLabel, textStyle(options.adLabel)]}>Test ad</Text>
-          <Text numberOfLines={1} style={[styles.bold, textStyle(options.headline)]}>
+          <Text style={[styles.adLabel, nativeAdTextStyle(options.adLabel)]}>Test ad</Text>
+          <Text numberOfLines={1} style={[styles.bold, nativeAdTextStyle(options.headline)]}>
             Native ad preview
           </Text>
-          <Text numberOfLines={1} style={textStyle(options.advertiser)}>
+          <Text numberOfLines={1} style={nativeAdTextStyle(options.advertiser)}>
             Preview advertiser
           </Text>
           <Text style={{ color: cssColour(options.ratingColour), fontSize: 12 }}>★★★★☆</Text>
@@ -110,14 +101,14 @@ function PreviewNativeAd({
           <Text style={styles.mediaText}>Test ad media</Text>
         </View>
       )}
-      <Text numberOfLines={2} style={[styles.body, textStyle(options.body)]}>
+      <Text numberOfLines={2} style={[styles.body, nativeAdTextStyle(options.body)]}>
         This card stands in for an AdMob native ad in the web preview.
       </Text>
       <View style={styles.footer}>
-        <Text style={textStyle(options.store)}>Preview store</Text>
-        <Text style={[styles.price, textStyle(options.price)]}>Free</Text>
+        <Text style={nativeAdTextStyle(options.store)}>Preview store</Text>
+        <Text style={[styles.price, nativeAdTextStyle(options.price)]}>Free</Text>
         <View style={styles.fill} />
-        <Text style={[styles.action, textStyle(options.callToAction)]}>Install</Text>
+        <Text style={[styles.action, nativeAdTextStyle(options.callToAction)]}>Install</Text>
       </View>
     </View>
   );

@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import type { Colour } from '../config/colour';
+import type { TextStyle } from 'react-native';
+
+import { cssColour, type Colour } from '../config/colour';
 
 /** Values of a native ad controller's load-state stream. */
 export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted';
@@ -76,5 +78,15 @@ export function createNativeAdController(): NativeAdController {
       disposed = true;
       listeners.clear();
     },
+  };
+}
+
+/** The React Native style of one text asset. */
+export function nativeAdTextStyle(style: NativeAdTextStyle): TextStyle {
+  return {
+    fontSize: style.size,
+    color: cssColour(style.colour),
+    backgroundColor: style.background === undefined ? undefined : cssColour(style.background),
+    display: style.visible ? 'flex' : 'none',
   };
 }
