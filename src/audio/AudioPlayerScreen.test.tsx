@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, ScrollView, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppRoot, navigatorKey } from '../app/AppRoot';
@@ -19,7 +19,7 @@ import { fakeDeviceInfo } from '../../test/fakes/deviceInfo';
 import { fakePlatform } from '../../test/fakes/platform';
 import { fakeRingtoneSetter } from '../../test/fakes/ringtoneSetter';
 import AudioPlayerScreen from './AudioPlayerScreen';
-import { SpeedButton } from './AudioPlayerScreenParts';
+import { PlaylistPanel, SpeedButton } from './AudioPlayerScreenParts';
 import { panelJumpOffset } from './audioPlayerModel';
 import type { AudioPlayerConfig } from './model';
 import { networkEntry } from './playlistEntry';
@@ -60,7 +60,12 @@ interface Setup {
   sdkInt?: number;
 }
 
-async function openPlayer({ engine = fakeAudioEngine(), config = appConfig, online = true, sdkInt = 33 }: Setup = {}) {
+async function openPlayer({
+  engine = fakeAudioEngine(),
+  config = appConfig,
+  online = true,
+  sdkInt = 33,
+}: Setup = {}) {
   const connectivity = fakeConnectivity(online ? 'wifi' : 'none');
   const ringtoneSetter = fakeRingtoneSetter();
   const platform = fakePlatform({
@@ -130,25 +135,30 @@ describe('the audio player screen', () => {
     act(() => player.speed.set(2));
     expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('2.0x');
     act(() => player.speed.set(0.25));
-    expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('0.25x');
+    expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveTextContent(
+      '0.25x',
+    );
   });
 
   it.each([
     ['next', 'Next'],
     ['previous', 'Previous'],
-  ] as const)('retries %s once, 750 ms after a failure leaves no current track', async (operation, button) => {
-    const { player } = await openPlayer();
-    await waitFor(() => expect(player.openedWith).toBeDefined());
-    player.failing.push(operation, operation);
+  ] as const)(
+    'retries %s once, 750 ms after a failure leaves no current track',
+    async (operation, button) => {
+      const { player } = await openPlayer();
+      await waitFor(() => expect(player.openedWith).toBeDefined());
+      player.failing.push(operation, operation);
 
-    press(button);
-    expect(await screen.findByText('An error has occurred while loading audio')).toBeTruthy();
-    const steps = () => player.calls.filter((call) => call.operation === operation).length;
-    expect(steps()).toBe(1);
-    await waitFor(() => expect(steps()).toBe(2), { timeout: 2000 });
-    await new Promise((resolve) => setTimeout(resolve, 900));
-    expect(steps()).toBe(2);
-  });
+      press(button);
+      expect(await screen.findByText('An error has occurred while loading audio')).toBeTruthy();
+      const steps = () => player.calls.filter((call) => call.operation === operation).length;
+      expect(steps()).toBe(1);
+      await waitFor(() => expect(steps()).toBe(2), { timeout: 2000 });
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      expect(steps()).toBe(2);
+    },
+  );
 
   it('does not retry when the player has a current track again after 750 ms', async () => {
     const { player } = await openPlayer();
@@ -172,7 +182,9 @@ describe('the audio player screen', () => {
 
     player.failing.push('playAt');
     fireEvent.press(screen.getByRole('button', { name: 'e' }));
-    expect(await screen.findByText('An error has occurred while trying to play audio')).toBeTruthy();
+    expect(
+      await screen.findByText('An error has occurred while trying to play audio'),
+    ).toBeTruthy();
   });
 
   it('shows the error box offline with nothing stored, and "Try again" loads the list', async () => {
@@ -203,7 +215,9 @@ describe('the audio player screen', () => {
       expect(screen.getByText('Set as alarm')).toBeTruthy();
       fireEvent.press(screen.getByText('Set as alarm'));
       expect(await screen.findByText('Alarm set')).toBeTruthy();
-      expect(ringtoneSetter.calls).toEqual([{ source: 'url', kind: 'alarm', address: entries[0].path }]);
+      expect(ringtoneSetter.calls).toEqual([
+        { source: 'url', kind: 'alarm', address: entries[0].path },
+      ]);
     });
 
     it('shows the version dialog on Android 9', async () => {
@@ -246,5 +260,32 @@ describe('the playlist panel scroll', () => {
     ['closing', 'reverse', undefined],
   ] as const)('jumps to the current row only while %s', (_case, status, offset) => {
     expect(panelJumpOffset(4, status)).toBe(offset);
+  });
+
+  it('puts the closed list back on the current row when it is laid out again, never the open one', () => {
+    const panel = (currentIndex: number, closed: boolean) => (
+      <PlaylistPanel
+        entries={entries}
+        currentIndex={currentIndex}
+        progress={new Animated.Value(closed ? 0 : 1)}
+        closed={closed}
+        initialOffset={56 * currentIndex}
+        theme={appConfig.theme}
+        onChoose={() => undefined}
+      />
+    );
+    render(panel(2, true));
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.fn();
+    (list.instance as { scrollTo: unknown }).scrollTo = scrollTo;
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } };
+    fireEvent(list, 'layout', layout);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 112, animated: false });
+
+    // Opened, then a new current row and a new size (the texts below the cover changed).
+    screen.rerender(panel(3, false));
+    scrollTo.mockClear();
+    fireEvent(list, 'layout', layout);
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });

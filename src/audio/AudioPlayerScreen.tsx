@@ -72,7 +72,11 @@ interface Loaders {
  * screen), the track list of the configured folder, the controls, the playlist panel and the
  * set-as action in front of the configured app-bar actions.
  */
-export default function AudioPlayerScreen({ config }: { readonly config: AudioPlayerConfig }): ReactElement {
+export default function AudioPlayerScreen({
+  config,
+}: {
+  readonly config: AudioPlayerConfig;
+}): ReactElement {
   const platform = usePlatform();
   const engine = platform.audioEngine;
   const player = useMemo(() => engine.player(config.route), [engine, config.route]);
@@ -111,7 +115,10 @@ export default function AudioPlayerScreen({ config }: { readonly config: AudioPl
     void loaders.tracks.load();
   }, [loaders]);
 
-  const ui = useMemo<SoundSetterUi>(() => ({ showDialog: setDialog, showSnackBar }), [showSnackBar]);
+  const ui = useMemo<SoundSetterUi>(
+    () => ({ showDialog: setDialog, showSnackBar }),
+    [showSnackBar],
+  );
 
   const [menuOpen, setMenuOpen] = useState(false);
   const setAs = useCallback(
@@ -121,7 +128,11 @@ export default function AudioPlayerScreen({ config }: { readonly config: AudioPl
     [ui, player, platform],
   );
   const frameConfig = useMemo(
-    () => withSetAsAction(config, setAsAction(config, () => setMenuOpen(true), setAs)),
+    () =>
+      withSetAsAction(
+        config,
+        setAsAction(config, () => setMenuOpen(true), setAs),
+      ),
     [config, setAs],
   );
 
@@ -267,10 +278,12 @@ function AudioPlayerContent({
 
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // A stable anchor: the menu measures itself again whenever its anchor changes.
   // The set-as button is the first of the three app-bar buttons (40 wide each); the menu opens with
   // its right edge there.
-  const setAsAnchor = useMemo(() => ({ x: width - 80, y: insets.top + 4 }), [width, insets.top]);
+  const setAsAnchor = useMemo(
+    () => ({ x: width - 80, y: insets.top + 4, align: 'end' as const }),
+    [width, insets.top],
+  );
   const titleStyle = textStyleOf(roleStyle(theme.textRoles, 'headline5', scheme.onBackground));
   const subtitleStyle = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground));
 
@@ -366,8 +379,7 @@ function AudioPlayerContent({
       <View style={styles.gap40} />
       <SetAsMenu
         choices={setAsChoices(config)}
-        visible={menuOpen}
-        anchor={setAsAnchor}
+        anchor={menuOpen ? setAsAnchor : null}
         theme={theme}
         onDismiss={onMenuClosed}
         onChoose={onSetAs}
@@ -378,7 +390,10 @@ function AudioPlayerContent({
   );
 }
 
-function snackBarColours(theme: ThemeSpec, tone: SoundSetterSnackBar['tone']): { back: Colour; text: Colour } {
+function snackBarColours(
+  theme: ThemeSpec,
+  tone: SoundSetterSnackBar['tone'],
+): { back: Colour; text: Colour } {
   const scheme = theme.colourScheme;
   if (tone === 'error') return { back: scheme.error, text: scheme.onError };
   // The Material 2 default: the on-surface colour (over the surface in light themes), with

@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import {
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -18,10 +19,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button, Menu, Tooltip } from 'react-native-paper';
+import { Button, Tooltip } from 'react-native-paper';
 
 import { ChromeIconButton } from '../chrome/ChromeIconButton';
 import { IconGlyph } from '../chrome/icons';
+import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
 import type { IconRef } from '../config/activity';
 import { cssColour, withOpacity, type Colour } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
@@ -114,7 +116,11 @@ export function CoverPicture({ bytes }: { readonly bytes: Uint8Array }): ReactEl
 export function NoteIcon({ theme }: { readonly theme: ThemeSpec }): ReactElement {
   return (
     <View style={styles.centre} pointerEvents="none">
-      <IconGlyph icon={noteIcon} size={100} colour={withOpacity(theme.colourScheme.onBackground, 0.54)} />
+      <IconGlyph
+        icon={noteIcon}
+        size={100}
+        colour={withOpacity(theme.colourScheme.onBackground, 0.54)}
+      />
     </View>
   );
 }
@@ -131,14 +137,17 @@ export function ErrorBox({ title, message, theme, onRetry }: ErrorBoxProps): Rea
   const scheme = theme.colourScheme;
   return (
     <View style={styles.centre}>
-      <View
-        role="alert"
-        style={[styles.alert, { backgroundColor: cssColour(scheme.surface) }]}
-      >
+      <View role="alert" style={[styles.alert, { backgroundColor: cssColour(scheme.surface) }]}>
         <Text style={[textRole(theme, 'headline6'), { color: cssColour(scheme.onSurface) }]}>
           {title}
         </Text>
-        <Text style={[styles.alertMessage, textRole(theme, 'subtitle1'), { color: cssColour(withOpacity(scheme.onSurface, 0.6)) }]}>
+        <Text
+          style={[
+            styles.alertMessage,
+            textRole(theme, 'subtitle1'),
+            { color: cssColour(withOpacity(scheme.onSurface, 0.6)) },
+          ]}
+        >
           {message}
         </Text>
         <View style={styles.alertActions}>
@@ -158,7 +167,12 @@ export interface PositionBarProps {
   readonly onSeek: (positionMs: number) => void;
 }
 
-export function PositionBar({ positionMs, durationMs, theme, onSeek }: PositionBarProps): ReactElement {
+export function PositionBar({
+  positionMs,
+  durationMs,
+  theme,
+  onSeek,
+}: PositionBarProps): ReactElement {
   const view = positionView(positionMs, durationMs);
   const scheme = theme.colourScheme;
   const text = textRole(theme, 'body2');
@@ -196,10 +210,13 @@ export interface SpeedButtonProps {
 
 /** The current speed ("1.0x"); opens the menu of speeds. */
 export function SpeedButton({ speed, theme, onChoose }: SpeedButtonProps): ReactElement {
-  const [anchor, setAnchor] = useState<{ x: number; y: number } | undefined>(undefined);
-  const scheme = theme.colourScheme;
-  const itemText = [textRole(theme, 'subtitle1'), { color: cssColour(scheme.onBackground) }];
-  const close = () => setAnchor(undefined);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const close = useCallback(() => setAnchor(null), []);
+  const entries = speedChoices.map((choice) => ({
+    key: choice.label,
+    label: choice.label,
+    onChoose: () => onChoose(choice.speed),
+  }));
   return (
     <>
       <Tooltip title="Change playback speed" enterTouchDelay={500}>
@@ -216,24 +233,7 @@ export function SpeedButton({ speed, theme, onChoose }: SpeedButtonProps): React
           <Text style={textRole(theme, 'subtitle1')}>{speedLabel(speed)}</Text>
         </Pressable>
       </Tooltip>
-      <Menu
-        visible={anchor !== undefined}
-        onDismiss={close}
-        anchor={anchor ?? { x: 0, y: 0 }}
-        contentStyle={{ backgroundColor: cssColour(scheme.background) }}
-      >
-        {speedChoices.map((choice) => (
-          <Menu.Item
-            key={choice.label}
-            title={choice.label}
-            titleStyle={itemText}
-            onPress={() => {
-              close();
-              onChoose(choice.speed);
-            }}
-          />
-        ))}
-      </Menu>
+      <PopupMenu anchor={anchor} entries={entries} theme={theme} onDismiss={close} />
     </>
   );
 }
@@ -247,7 +247,12 @@ export interface PlayPauseButtonProps {
 }
 
 /** The play/pause symbol in a 50 × 50 ring. */
-export function PlayPauseButton({ playing, ready, theme, onPress }: PlayPauseButtonProps): ReactElement {
+export function PlayPauseButton({
+  playing,
+  ready,
+  theme,
+  onPress,
+}: PlayPauseButtonProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(playing ? 1 : 0));
   const [spin] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -261,7 +266,12 @@ export function PlayPauseButton({ playing, ready, theme, onPress }: PlayPauseBut
   useEffect(() => {
     if (ready) return;
     const loop = Animated.loop(
-      Animated.timing(spin, { toValue: 1, duration: 1333, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: 1333,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -337,7 +347,12 @@ export interface PlaylistButtonProps {
 }
 
 /** The playlist icon over a box that is filled while the panel is not closed. */
-export function PlaylistButton({ highlighted, disabled, theme, onPress }: PlaylistButtonProps): ReactElement {
+export function PlaylistButton({
+  highlighted,
+  disabled,
+  theme,
+  onPress,
+}: PlaylistButtonProps): ReactElement {
   return (
     <View style={styles.playlistButton}>
       <View
@@ -378,67 +393,78 @@ export interface PlaylistPanelProps {
 }
 
 /** The list of the playlist, growing down over the cover area. */
-export const PlaylistPanel = forwardRef<PlaylistPanelHandle, PlaylistPanelProps>(function PlaylistPanel(
-  { entries, currentIndex, progress, closed, initialOffset, theme, onChoose },
-  ref,
-): ReactElement {
-  const list = useRef<ScrollView>(null);
-  const [height, setHeight] = useState(0);
-  useImperativeHandle(ref, () => ({
-    jumpTo(offset) {
-      list.current?.scrollTo({ y: offset, animated: false });
-    },
-  }));
-  const scheme = theme.colourScheme;
-  const title = textRole(theme, 'subtitle1');
-  const visibleHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={closed ? 'none' : 'box-none'}
-      aria-hidden={closed}
-      accessibilityElementsHidden={closed}
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-    >
-      <Animated.View
-        style={[styles.panel, { height: visibleHeight, backgroundColor: cssColour(scheme.background) }]}
+export const PlaylistPanel = forwardRef<PlaylistPanelHandle, PlaylistPanelProps>(
+  function PlaylistPanel(
+    { entries, currentIndex, progress, closed, initialOffset, theme, onChoose },
+    ref,
+  ): ReactElement {
+    const list = useRef<ScrollView>(null);
+    const [height, setHeight] = useState(0);
+    // Where the list starts on platforms that take a first offset; the web takes it on layout.
+    const [startOffset] = useState(initialOffset);
+    useImperativeHandle(ref, () => ({
+      jumpTo(offset) {
+        list.current?.scrollTo({ y: offset, animated: false });
+      },
+    }));
+    const scheme = theme.colourScheme;
+    const title = textRole(theme, 'subtitle1');
+    const visibleHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+    return (
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents={closed ? 'none' : 'box-none'}
+        aria-hidden={closed}
+        accessibilityElementsHidden={closed}
+        importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       >
-        <ScrollView
-          ref={list}
-          accessibilityLabel="Playlist"
-          style={{ height }}
-          contentOffset={{ x: 0, y: initialOffset }}
-          onLayout={() => list.current?.scrollTo({ y: initialOffset, animated: false })}
+        <Animated.View
+          style={[
+            styles.panel,
+            { height: visibleHeight, backgroundColor: cssColour(scheme.background) },
+          ]}
         >
-          {entries.map((entry, index) => {
-            const selected = index === currentIndex;
-            return (
-              <Pressable
-                key={`${index}:${entry.path}`}
-                accessibilityRole="button"
-                aria-selected={selected}
-                onPress={() => onChoose(index)}
-                style={[
-                  styles.row,
-                  selected && { backgroundColor: cssColour(scheme.primaryVariant) },
-                ]}
-              >
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={[title, selected && { color: cssColour(scheme.onPrimary) }]}
+          <ScrollView
+            ref={list}
+            accessibilityLabel="Playlist"
+            style={{ height }}
+            contentOffset={{ x: 0, y: startOffset }}
+            // A new size (the cover area grows or shrinks as the texts below it change) puts the
+            // closed list back on the current row; an open list stays where the user left it.
+            onLayout={() => {
+              if (closed) list.current?.scrollTo({ y: initialOffset, animated: false });
+            }}
+          >
+            {entries.map((entry, index) => {
+              const selected = index === currentIndex;
+              return (
+                <Pressable
+                  key={`${index}:${entry.path}`}
+                  accessibilityRole="button"
+                  aria-selected={selected}
+                  onPress={() => onChoose(index)}
+                  style={[
+                    styles.row,
+                    selected && { backgroundColor: cssColour(scheme.primaryVariant) },
+                  ]}
                 >
-                  {entry.metadata.title}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </Animated.View>
-    </View>
-  );
-});
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[title, selected && { color: cssColour(scheme.onPrimary) }]}
+                  >
+                    {entry.metadata.title}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    );
+  },
+);
 
 export { panelAnimationMs, playlistRowHeight };
 

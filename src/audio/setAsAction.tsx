@@ -1,12 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
 
-import { IconGlyph } from '../chrome/icons';
+import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
 import type { AppBarAction, IconRef } from '../config/activity';
-import { cssColour } from '../config/colour';
-import { textStyleOf } from '../config/fonts';
-import { roleStyle, type ThemeSpec } from '../config/theme';
+import type { ThemeSpec } from '../config/theme';
 import type { AudioPlayerConfig } from './model';
 import type { SoundKind } from './soundSetter';
 
@@ -24,11 +20,14 @@ export interface SetAsChoice {
 
 /** The kinds the activity offers, in menu order; the ringtone is always offered. */
 export function setAsChoices(config: AudioPlayerConfig): readonly SetAsChoice[] {
-  const choices: SetAsChoice[] = [{ kind: 'ringtone', label: 'Set as ringtone', icon: material(0xe916) }];
+  const choices: SetAsChoice[] = [
+    { kind: 'ringtone', label: 'Set as ringtone', icon: material(0xe916) },
+  ];
   if (config.setAsNotification) {
     choices.push({ kind: 'notification', label: 'Set as notification', icon: material(0xe044) });
   }
-  if (config.setAsAlarm) choices.push({ kind: 'alarm', label: 'Set as alarm', icon: material(0xe58e) });
+  if (config.setAsAlarm)
+    choices.push({ kind: 'alarm', label: 'Set as alarm', icon: material(0xe58e) });
   return choices;
 }
 
@@ -55,14 +54,17 @@ export function setAsAction(
 }
 
 /** The configuration the frame draws: the set-as action, then the configured actions. */
-export function withSetAsAction(config: AudioPlayerConfig, action: AppBarAction): AudioPlayerConfig {
+export function withSetAsAction(
+  config: AudioPlayerConfig,
+  action: AppBarAction,
+): AudioPlayerConfig {
   return { ...config, actions: [action, ...config.actions] };
 }
 
 export interface SetAsMenuProps {
   readonly choices: readonly SetAsChoice[];
-  readonly visible: boolean;
-  readonly anchor: { readonly x: number; readonly y: number };
+  /** Where the menu opens; `null` while it is closed. */
+  readonly anchor: MenuAnchor | null;
   readonly theme: ThemeSpec;
   readonly onDismiss: () => void;
   readonly onChoose: (kind: SoundKind) => void;
@@ -71,47 +73,16 @@ export interface SetAsMenuProps {
 /** The pop-up menu of kinds, drawn on the scheme's background, 48-high rows with an icon. */
 export function SetAsMenu({
   choices,
-  visible,
   anchor,
   theme,
   onDismiss,
   onChoose,
-}: SetAsMenuProps): ReactElement {
-  const scheme = theme.colourScheme;
-  const labelStyle = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground));
-  const iconStyle = theme.iconStyle;
-  return (
-    <Menu
-      visible={visible}
-      onDismiss={onDismiss}
-      anchor={anchor}
-      contentStyle={[styles.menu, { backgroundColor: cssColour(scheme.background) }]}
-    >
-      {choices.map((choice) => (
-        <Menu.Item
-          key={choice.kind}
-          title={choice.label}
-          style={styles.item}
-          titleStyle={[labelStyle, { color: cssColour(scheme.onBackground) }]}
-          leadingIcon={() => (
-            <IconGlyph
-              icon={choice.icon}
-              size={24}
-              colour={iconStyle.colour}
-              opacity={iconStyle.opacity}
-            />
-          )}
-          onPress={() => {
-            onDismiss();
-            onChoose(choice.kind);
-          }}
-        />
-      ))}
-    </Menu>
-  );
+}: SetAsMenuProps): ReactElement | null {
+  const entries = choices.map((choice) => ({
+    key: choice.kind,
+    label: choice.label,
+    icon: choice.icon,
+    onChoose: () => onChoose(choice.kind),
+  }));
+  return <PopupMenu anchor={anchor} entries={entries} theme={theme} onDismiss={onDismiss} />;
 }
-
-const styles = StyleSheet.create({
-  menu: { paddingVertical: 8 },
-  item: { height: 48 },
-});

@@ -1,14 +1,11 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import type { ActionContext, AppBarAction } from '../config/activity';
-import { cssColour } from '../config/colour';
-import { textStyleOf } from '../config/fonts';
-import { roleStyle, type IconStyle, type ThemeSpec } from '../config/theme';
-import { elevationStyle } from './elevation';
+import type { IconStyle, ThemeSpec } from '../config/theme';
 import { ChromeIconButton } from './ChromeIconButton';
 import { overflowIcon } from './icons';
+import { PopupMenu, type MenuAnchor } from './PopupMenu';
 
 /** Up to this many actions all show as icon buttons. */
 export const maxActionButtons = 3;
@@ -68,16 +65,18 @@ export function AppBarActions({
 
 function OverflowMenu({ actions, context, theme, iconStyle }: AppBarActionsProps): ReactElement {
   const button = useRef<View>(null);
-  const [anchor, setAnchor] = useState<{ right: number; top: number } | null>(null);
-  const { width } = useWindowDimensions();
-  const scheme = theme.colourScheme;
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const open = useCallback(() => {
     button.current?.measureInWindow((x, y, w) =>
-      setAnchor({ right: Math.max(0, width - (x + w)), top: y + overflowMenuOffset }),
+      setAnchor({ x: x + w, y: y + overflowMenuOffset, align: 'end' }),
     );
-  }, [width]);
+  }, []);
   const close = useCallback(() => setAnchor(null), []);
-  const labelStyle = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground));
+  const entries = actions.map((action, i) => ({
+    key: `${i}:${action.menuItem.label}`,
+    label: action.menuItem.label,
+    onChoose: () => action.menuItem.action(context),
+  }));
   return (
     <>
       <View ref={button} collapsable={false} testID="overflow-anchor">
@@ -89,53 +88,17 @@ function OverflowMenu({ actions, context, theme, iconStyle }: AppBarActionsProps
           onPress={open}
         />
       </View>
-      {anchor !== null && (
-        <Portal>
-          <Pressable
-            accessibilityLabel="Dismiss menu"
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            tabIndex={-1}
-          />
-          <View
-            role="menu"
-            testID="overflow-menu"
-            style={[
-              styles.menu,
-              elevationStyle(8),
-              {
-                top: anchor.top,
-                right: anchor.right,
-                backgroundColor: cssColour(scheme.background),
-              },
-            ]}
-          >
-            {actions.map((action, i) => (
-              <Pressable
-                key={`${i}:${action.menuItem.label}`}
-                role="menuitem"
-                accessibilityLabel={action.menuItem.label}
-                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-                onPress={() => {
-                  close();
-                  action.menuItem.action(context);
-                }}
-              >
-                <Text style={[labelStyle, { color: cssColour(scheme.onBackground) }]}>
-                  {action.menuItem.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Portal>
-      )}
+      <PopupMenu
+        anchor={anchor}
+        entries={entries}
+        theme={theme}
+        onDismiss={close}
+        testID="overflow-menu"
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  menu: { position: 'absolute', minWidth: 112, paddingVertical: 8, borderRadius: 4 },
-  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, cursor: 'pointer' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
 });

@@ -14,24 +14,6 @@ import { videoSourceFor } from './videoId';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// Paper's menu waits for measured layouts, which Jest's host views never report; this one shows
-// its rows while open. The browser tests drive the real menu.
-jest.mock('react-native-paper', () => {
-  const paper = jest.requireActual('react-native-paper');
-  const { Fragment, createElement } = jest.requireActual('react');
-  const Menu = ({
-    visible,
-    anchor,
-    children,
-  }: {
-    visible: boolean;
-    anchor: unknown;
-    children: unknown;
-  }) => createElement(Fragment, null, anchor, visible ? children : null);
-  Menu.Item = paper.Menu.Item;
-  return { ...paper, Menu };
-});
-
 const config = buildAppConfig();
 const video = config.activities.find((activity) => activity.kind === 'video')!
   .config as YoutubeConfig;
@@ -138,7 +120,14 @@ describe('the video player screen', () => {
 
   it('offers the eight speeds and sets the chosen rate', async () => {
     const { player } = await openVideo();
+    // Jest's views never report where they are; the menu's anchor says so here.
+    (
+      screen.UNSAFE_getByProps({ testID: 'speed-anchor' }).instance as {
+        measureInWindow: unknown;
+      }
+    ).measureInWindow = (report: (x: number, y: number) => void) => report(16, 600);
     press('Change playback speed');
+    expect(await screen.findByTestId('speed-menu')).toHaveStyle({ left: 16 });
     const rows = await screen.findAllByRole('menuitem');
     expect(rows).toHaveLength(8);
     for (const label of ['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']) {
@@ -146,6 +135,7 @@ describe('the video player screen', () => {
     }
     fireEvent.press(screen.getByText('Normal'));
     expect(player.commands).toEqual([{ kind: 'setPlaybackRate', rate: 1.0 }]);
+    expect(screen.queryByRole('menuitem')).toBeNull();
     press('Change playback speed');
     fireEvent.press(await screen.findByText('1.75x'));
     expect(player.commands).toEqual([

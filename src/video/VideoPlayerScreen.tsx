@@ -1,10 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { usePlatform } from '../app/AppRoot';
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
 import { IconGlyph } from '../chrome/icons';
+import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
 import { cssColour, withOpacity } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import type { Outline } from '../config/geometry';
@@ -78,7 +78,14 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
   const errorCode = useSyncExternalStore(player.subscribe, () => player.value.errorCode);
   usePauseInBackground(player, platform.lifecycle);
 
-  const [speedMenuOpen, setSpeedMenuOpen] = useState(false);
+  // Where the speed menu is open: over its button, in window coordinates; null while closed.
+  const [speedMenuAt, setSpeedMenuAt] = useState<MenuAnchor | null>(null);
+  const speedAnchor = useRef<View>(null);
+  const openSpeedMenu = () => {
+    const node = speedAnchor.current;
+    if (!node) return;
+    node.measureInWindow((x, y) => setSpeedMenuAt({ x, y }));
+  };
 
   const jump = (delta: number) => {
     if (!playerReady) return;
@@ -158,39 +165,31 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
       <View style={styles.lowerSpace} />
 
       <View style={styles.bottomRow}>
-        <Menu
-          visible={speedMenuOpen}
-          onDismiss={() => setSpeedMenuOpen(false)}
-          anchor={
-            <VideoIconButton
-              label="Change playback speed"
-              // The tooltip's layer would sit over the open menu and take its taps.
-              tooltip={speedMenuOpen ? undefined : 'Change playback speed'}
-              onPress={() => setSpeedMenuOpen(true)}
-            >
-              <View style={styles.speedButton}>
-                <IconGlyph icon={videoIcons.speed} size={24} colour={controlColour} />
-                <Text style={[bodyTwo, styles.speedLabel, { color: cssColour(controlColour) }]}>
-                  Playback speed
-                </Text>
-              </View>
-            </VideoIconButton>
-          }
-          contentStyle={{ backgroundColor: cssColour(scheme.background) }}
-        >
-          {speedOptions.map((option) => (
-            <Menu.Item
-              key={option.label}
-              title={option.label}
-              style={styles.speedRow}
-              titleStyle={{ color: cssColour(scheme.onBackground) }}
-              onPress={() => {
-                setSpeedMenuOpen(false);
-                player.setPlaybackRate(option.rate);
-              }}
-            />
-          ))}
-        </Menu>
+        <View ref={speedAnchor} collapsable={false} testID="speed-anchor">
+          <VideoIconButton
+            label="Change playback speed"
+            tooltip="Change playback speed"
+            onPress={openSpeedMenu}
+          >
+            <View style={styles.speedButton}>
+              <IconGlyph icon={videoIcons.speed} size={24} colour={controlColour} />
+              <Text style={[bodyTwo, styles.speedLabel, { color: cssColour(controlColour) }]}>
+                Playback speed
+              </Text>
+            </View>
+          </VideoIconButton>
+        </View>
+        <PopupMenu
+          anchor={speedMenuAt}
+          testID="speed-menu"
+          entries={speedOptions.map((option) => ({
+            key: option.label,
+            label: option.label,
+            onChoose: () => player.setPlaybackRate(option.rate),
+          }))}
+          theme={theme}
+          onDismiss={() => setSpeedMenuAt(null)}
+        />
         <VideoIconButton
           label="Switch to fullscreen"
           tooltip="Switch to fullscreen"
@@ -313,5 +312,4 @@ const styles = StyleSheet.create({
   },
   speedButton: { flexDirection: 'row', alignItems: 'center' },
   speedLabel: { marginLeft: 5 },
-  speedRow: { height: 48 },
 });
