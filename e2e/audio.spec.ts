@@ -63,6 +63,32 @@ test.describe('audio player', () => {
     await expect(trackTitle(page)).toHaveText(titles[2]);
   });
 
+  test('the speed menu sets the speed; a tap outside or Escape closes it unchanged', async ({
+    page,
+  }) => {
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    const speed = button(page, 'Change playback speed');
+    const fast = page.getByRole('menuitem', { name: '1.5x' });
+    await openMenu(page, speed, fast);
+    const menu = page.getByRole('menu');
+    const box = (await menu.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height - 8);
+    await saveScreenshot(page, 'audio-speed-menu');
+
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await openMenu(page, speed, fast);
+    await page.mouse.click(300, 300); // outside the menu
+    await expect(menu).toBeHidden();
+    await expect(page.getByText('1.0x', { exact: true })).toBeVisible();
+
+    await chooseFromMenu(page, speed, fast);
+    await expect(menu).toBeHidden();
+    await expect(page.getByText('1.5x', { exact: true })).toBeVisible();
+  });
+
   test('the playlist panel opens on the current row and plays a tapped row', async ({ page }) => {
     await openAudio(page);
     await expect(trackTitle(page)).toHaveText(titles[0]);

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import {
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -41,27 +42,41 @@ export interface MenuSize {
   readonly height: number;
 }
 
+const rowHeight = 48;
+const verticalPadding = 8;
+const minimumWidth = 112;
+
+/** The menu's height: its rows and padding, never more than the window leaves it. */
+export function menuHeight(rows: number, windowHeight: number): number {
+  return Math.min(2 * verticalPadding + rowHeight * rows, windowHeight - 2 * menuWindowMargin);
+}
+
+/** Where the menu's box goes: a top, and a left or a right edge (window coordinates). */
+export type MenuPlace =
+  | { readonly top: number; readonly left: number }
+  | { readonly top: number; readonly right: number };
+
 /**
- * The menu's top-left corner: at the anchor, moved left or up as far as needed to keep the whole
- * menu inside the window (never past its top-left margin).
+ * Places a menu of `height` at the anchor, moved as far as needed to keep it inside the window's
+ * margins (never past the top or the start). The height is known from the rows; the width only
+ * once the menu has been laid out (`null` until then), and an "end" menu does not need it.
  */
 export function placeMenu(
   anchor: MenuAnchor,
-  size: MenuSize | null,
+  height: number,
+  width: number | null,
   window: MenuSize,
-): { readonly left: number; readonly top: number } {
-  const width = size?.width ?? 0;
-  const height = size?.height ?? 0;
-  const wanted = anchor.align === 'end' ? anchor.x - width : anchor.x;
-  const left = Math.max(
-    menuWindowMargin,
-    Math.min(wanted, window.width - menuWindowMargin - width),
-  );
+): MenuPlace {
   const top = Math.max(
     menuWindowMargin,
     Math.min(anchor.y, window.height - menuWindowMargin - height),
   );
-  return { left: size === null ? Math.max(0, wanted) : left, top: size === null ? anchor.y : top };
+  const widest = window.width - menuWindowMargin - (width ?? minimumWidth);
+  if (anchor.align === 'end') {
+    const right = window.width - anchor.x;
+    return { top, right: Math.min(Math.max(menuWindowMargin, right), widest) };
+  }
+  return { top, left: Math.max(menuWindowMargin, Math.min(anchor.x, widest)) };
 }
 
 export interface PopupMenuProps {
@@ -95,14 +110,15 @@ function OpenMenu({
   testID,
 }: PopupMenuProps & { readonly anchor: MenuAnchor }): ReactElement {
   const window = useWindowDimensions();
-  const [size, setSize] = useState<MenuSize | null>(null);
+  const [width, setWidth] = useState<number | null>(null);
   const scheme = theme.colourScheme;
   const label = [
     textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground)),
     { color: cssColour(scheme.onBackground) },
     labelStyle,
   ];
-  const place = placeMenu(anchor, size, window);
+  const height = menuHeight(entries.length, window.height);
+  const place = placeMenu(anchor, height, width, window);
   return (
     // A layer of its own above the whole screen, tooltips included; the back button and Escape
     // ask it to close.
@@ -123,51 +139,43 @@ function OpenMenu({
       <View
         role="menu"
         testID={testID}
-        onLayout={(event) => {
-          const { width, height } = event.nativeEvent.layout;
-          if (size === null || size.width !== width || size.height !== height) {
-            setSize({ width, height });
-          }
-        }}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         style={[
           styles.menu,
           elevationStyle(8),
-          {
-            top: place.top,
-            left: place.left,
-            backgroundColor: cssColour(scheme.background),
-            maxHeight: window.height - 2 * menuWindowMargin,
-          },
-          // Hidden for the one frame before its size is known and it can be kept in the window.
-          size === null && styles.unmeasured,
+          place,
+          { height, backgroundColor: cssColour(scheme.background) },
         ]}
       >
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.key}
-            role="menuitem"
-            accessibilityLabel={entry.label}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed, rowStyle]}
-            onPress={() => {
-              onDismiss();
-              entry.onChoose();
-            }}
-          >
-            {entry.icon && (
-              <View style={styles.icon}>
-                <IconGlyph
-                  icon={entry.icon}
-                  size={24}
-                  colour={theme.iconStyle.colour}
-                  opacity={theme.iconStyle.opacity}
-                />
-              </View>
-            )}
-            <Text numberOfLines={1} style={label}>
-              {entry.label}
-            </Text>
-          </Pressable>
-        ))}
+        {/* Scrolls when the window is too short for every row (a phone on its side). */}
+        <ScrollView>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.key}
+              role="menuitem"
+              accessibilityLabel={entry.label}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed, rowStyle]}
+              onPress={() => {
+                onDismiss();
+                entry.onChoose();
+              }}
+            >
+              {entry.icon && (
+                <View style={styles.icon}>
+                  <IconGlyph
+                    icon={entry.icon}
+                    size={24}
+                    colour={theme.iconStyle.colour}
+                    opacity={theme.iconStyle.opacity}
+                  />
+                </View>
+              )}
+              <Text numberOfLines={1} style={label}>
+                {entry.label}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -176,14 +184,13 @@ function OpenMenu({
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    minWidth: 112,
-    paddingVertical: 8,
+    minWidth: minimumWidth,
+    paddingVertical: verticalPadding,
     borderRadius: 4,
     overflow: 'hidden',
   },
-  unmeasured: { opacity: 0 },
   row: {
-    height: 48,
+    height: rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
