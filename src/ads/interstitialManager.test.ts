@@ -176,6 +176,19 @@ describe('interstitial decision', () => {
     expect(held.record.proceeded).toBe(0);
   });
 
+  it('lets the tap through and loads again when the SDK no longer holds the interstitial', async () => {
+    const s = setup();
+    ready(s);
+    s.sdk.showable = false;
+    const held = open(s.manager, videoA);
+    expect(held.held).toBe(true);
+    await Promise.resolve();
+    expect(held.record.proceeded).toBe(1);
+    expect(s.manager.pendingProceed).toBeUndefined();
+    expect(s.sdk.loads).toEqual(['p1', 'p1']);
+    expect(logLines).toContain('Facebook Interstitial Ad: not shown');
+  });
+
   it('prefers a ready provider other than the last shown, and falls back to the last one', () => {
     const s = setup(['p1', 'p2'], 0);
     const [p1, p2] = s.providers;

@@ -59,7 +59,15 @@ export class FacebookInterstitialProvider extends InterstitialProvider {
   show(): void {
     if (!this.loaded) return;
     this.loaded = false;
-    this.registeredManager().platform.audienceNetwork.showInterstitial(0);
+    const manager = this.registeredManager();
+    void manager.platform.audienceNetwork.showInterstitial(0).then((shown) => {
+      if (shown) return;
+      // Nothing came up and no dismissal will come: the tap goes through now, and a fresh
+      // interstitial loads for next time.
+      log('Facebook Interstitial Ad: not shown');
+      manager.runPendingProceed();
+      this.load();
+    });
   }
 
   onResult(event: AdEvent, payload: AdPayload): void {

@@ -6,6 +6,7 @@ import {
   type AudienceResultEvent,
 } from '../../modules/audience-network';
 import type { AdEventHandler, AudienceNetworkSdk, BannerViewProps } from './audienceNetworkPort';
+import { log } from './log';
 
 export type {
   AdEvent,
@@ -45,9 +46,12 @@ export function createAudienceNetworkSdk(): AudienceNetworkSdk {
         .catch((error: unknown) => onResult('error', { message: String(error) }));
     },
     showInterstitial(delayMs) {
-      audienceNetworkModule()
+      return audienceNetworkModule()
         .showInterstitial(delayMs)
-        .catch((error: unknown) => handler?.('error', { message: String(error) }));
+        .catch((error: unknown) => {
+          log(String(error));
+          return false;
+        });
     },
     BannerView: AndroidBannerView,
   };

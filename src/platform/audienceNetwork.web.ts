@@ -50,7 +50,7 @@ export function createAudienceNetworkSdk(): AudienceNetworkSdk {
     },
     showInterstitial(delayMs) {
       const shown = current;
-      if (!shown?.loaded) return;
+      if (!shown?.loaded) return Promise.resolve(false);
       current = undefined;
       const reportsDismissal = outcome !== 'undismissed';
       setTimeout(() => {
@@ -60,6 +60,7 @@ export function createAudienceNetworkSdk(): AudienceNetworkSdk {
         });
         shown.onResult('displayed', payload);
       }, delayMs);
+      return Promise.resolve(true);
     },
     BannerView: UnsupportedBannerView,
   };

@@ -33,8 +33,11 @@ export interface AudienceNetworkSdk {
    * "loaded" once it can show and "dismissed" when the user has closed it.
    */
   loadInterstitial(placementId: string, onResult: AdEventHandler): void;
-  /** Shows the loaded interstitial full-screen after `delayMs`. */
-  showInterstitial(delayMs: number): void;
+  /**
+   * Shows the loaded interstitial full-screen after `delayMs`. Resolves false when the SDK no
+   * longer holds a showable one (it expired or was invalidated): no event will follow.
+   */
+  showInterstitial(delayMs: number): Promise<boolean>;
   /** A view that loads and shows one banner on its own, reporting its events. */
   readonly BannerView: ComponentType<BannerViewProps>;
 }

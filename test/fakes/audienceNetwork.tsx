@@ -15,6 +15,8 @@ export interface FakeAudienceNetwork extends AudienceNetworkSdk {
   readonly loads: string[];
   /** Delays of the shows asked for, in order. */
   readonly shows: number[];
+  /** What the next shows report: false as for an interstitial the SDK no longer holds. */
+  showable: boolean;
   /** Sends an event to the handler of the latest interstitial load. */
   emit(event: AdEvent, payload?: AdPayload): void;
   /** Props of the banner views on screen, by placement id. */
@@ -39,6 +41,7 @@ export function fakeAudienceNetwork(
     return <Text testID="fake-banner">{`banner ${props.placementId}`}</Text>;
   }
   return {
+    showable: true,
     initialisations,
     loads,
     shows,
@@ -52,6 +55,7 @@ export function fakeAudienceNetwork(
     },
     showInterstitial(delayMs) {
       shows.push(delayMs);
+      return Promise.resolve(this.showable);
     },
     emit(event, payload = { placement_id: loads.at(-1) ?? '' }) {
       if (!handler) throw new Error('No interstitial was loaded');
