@@ -11,17 +11,33 @@ export interface HttpClient {
   get(url: string): Promise<HttpReply>;
 }
 
-/** `fetch` serves both targets; the body is read as bytes so the caller decides the charset. */
-export function createHttpClient(): HttpClient {
+/** How long a request may take, body included, before it fails. */
+export const httpTimeoutMs = 30_000;
+
+/**
+ * `fetch` serves both targets; the body is read as bytes so the caller decides the charset.
+ * A request that has not finished after `timeoutMs` is aborted and fails, so that a stalled
+ * connection cannot hold up whoever waits for it (the ping schedules its next one afterwards).
+ */
+export function createHttpClient(timeoutMs = httpTimeoutMs): HttpClient {
   return {
     async get(url) {
-      const response = await fetch(url, { method: 'GET' });
-      const body = new Uint8Array(await response.arrayBuffer());
-      return {
-        status: response.status,
-        contentType: response.headers.get('content-type') ?? undefined,
-        body,
-      };
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), timeoutMs);
+      try {
+        const response = await fetch(url, { method: 'GET', signal: abort.signal });
+        const body = new Uint8Array(await response.arrayBuffer());
+        return {
+          status: response.status,
+          contentType: response.headers.get('content-type') ?? undefined,
+          body,
+        };
+      } catch (error) {
+        if (abort.signal.aborted) throw new Error(`No reply from ${url} within ${timeoutMs} ms`);
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
     },
   };
 }
