@@ -1,6 +1,7 @@
 import { expoAudioBackend } from './audioEngineExpo';
 import { createMediaCache } from './audioEngineCache';
 import { PlaylistAudioEngine, type AudioEngine } from './audioEngineCore';
+import { createHeadphoneEventSource } from './headphoneEvents';
 
 export type {
   AudioEngine,
@@ -13,9 +14,14 @@ export type {
 } from './audioEngineCore';
 
 /**
- * Android: expo-audio's player with its media-session notification, and downloads kept as files
- * in the app's cache directory.
+ * Android: expo-audio's player with its media-session notification, downloads kept as files in
+ * the app's cache directory, and headphone events from the local module (expo-audio does not
+ * pause when the output is lost).
  */
 export function createAudioEngine(): AudioEngine {
-  return new PlaylistAudioEngine(expoAudioBackend(), createMediaCache());
+  return new PlaylistAudioEngine(
+    expoAudioBackend(),
+    createMediaCache(),
+    createHeadphoneEventSource(),
+  );
 }

@@ -34,7 +34,10 @@ function addTrackButtons(_player: AudioPlayer, controls: LockScreenControls): vo
   set('stop', controls.options.stop, controls.onStop);
 }
 
-/** Browser: expo-audio's HTML media player, and downloads kept in Cache Storage. */
+/**
+ * Browser: expo-audio's HTML media player, and downloads kept in Cache Storage. Browsers report no
+ * headphone plugging, so the headphones strategy has nothing to act on here.
+ */
 export function createAudioEngine(): AudioEngine {
   return new PlaylistAudioEngine(expoAudioBackend(addTrackButtons), createMediaCache());
 }

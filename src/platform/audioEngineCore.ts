@@ -1,4 +1,5 @@
 import type { PlaylistEntry } from '../audio/playlistEntry';
+import { HeadphoneGuard, type HeadphoneEventSource } from './headphoneGuard';
 
 /** A value that changes over time: its latest value and a change notification. */
 export interface ValueStream<T> {
@@ -165,18 +166,33 @@ export class PlaylistPlayer implements EnginePlayer {
   private unsubscribeStatus: (() => void) | undefined;
   private loadToken = 0;
   private disposed = false;
+  private readonly headphones: HeadphoneGuard;
 
   constructor(
     readonly id: string,
     private readonly backend: MediaBackend,
     private readonly cache: MediaCache,
-  ) {}
+    headphoneEvents?: HeadphoneEventSource,
+  ) {
+    this.headphones = new HeadphoneGuard(headphoneEvents, {
+      playing: this.playing,
+      pause: () => {
+        this.output?.pause();
+        this.setPlaying(false);
+      },
+      resume: () => {
+        if (this.playing.value || this.disposed) return;
+        this.playOrPause().catch(() => {});
+      },
+    });
+  }
 
   async open(playlist: readonly PlaylistEntry[], options: OpenOptions): Promise<void> {
     if (playlist.length === 0) throw new PlaylistError('An empty playlist cannot be opened');
     this.playlist = [...playlist];
     this.options = options;
     this.speed.set(options.playSpeed);
+    this.headphones.follow(options.headphones);
     try {
       await this.backend.configure(options);
       await this.load(0, options.autoStart);
@@ -247,6 +263,7 @@ export class PlaylistPlayer implements EnginePlayer {
   dispose(): void {
     this.disposed = true;
     this.loadToken += 1;
+    this.headphones.dispose();
     this.unsubscribeStatus?.();
     this.output?.release();
     this.output = undefined;
@@ -371,19 +388,23 @@ export class PlaylistPlayer implements EnginePlayer {
   }
 }
 
-/** An engine whose players share one media backend and one download cache. */
+/**
+ * An engine whose players share one media backend, one download cache and, where the platform
+ * reports them, headphone events.
+ */
 export class PlaylistAudioEngine implements AudioEngine {
   private readonly registry = new Map<string, PlaylistPlayer>();
 
   constructor(
     private readonly backend: MediaBackend,
     private readonly cache: MediaCache,
+    private readonly headphoneEvents?: HeadphoneEventSource,
   ) {}
 
   player(id: string): EnginePlayer {
     let player = this.registry.get(id);
     if (!player) {
-      player = new PlaylistPlayer(id, this.backend, this.cache);
+      player = new PlaylistPlayer(id, this.backend, this.cache, this.headphoneEvents);
       this.registry.set(id, player);
     }
     return player;
