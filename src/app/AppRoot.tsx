@@ -19,6 +19,7 @@ import { derivedColours } from '../config/theme';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { RatePromptController } from '../services/ratePromptController';
 import { RatePromptHost } from '../services/RatePromptHost';
+import { useDownloadableFonts } from './downloadableFonts';
 import { packagedFonts } from './fonts';
 import { screenFactories } from './screens';
 
@@ -134,6 +135,7 @@ export function AppRoot({
     return true;
   });
   const [fontsLoaded, fontError] = useFonts(packagedFonts);
+  const downloadedFontsSettled = useDownloadableFonts(config, platform);
   const table = useMemo(() => routeTable(config), [config]);
   const context: ScreenContext = useMemo(() => ({ appConfig: config, screens }), [config, screens]);
   const themes = useMemo(
@@ -142,7 +144,7 @@ export function AppRoot({
   );
   const linking = useMemo(() => webLinking(config), [config]);
 
-  if (!fontsLoaded && !fontError) return null;
+  if ((!fontsLoaded && !fontError) || !downloadedFontsSettled) return null;
 
   return (
     <AppConfigContext.Provider value={config}>

@@ -1,4 +1,4 @@
-import { fontFor, packagedFaceName, textStyleOf } from './fonts';
+import { faceName, fontFor, textStyleOf } from './fonts';
 
 const attributes = { inherit: true, fontSize: 20, fontWeight: 700 as const, italic: false };
 
@@ -21,18 +21,25 @@ describe('fontFor', () => {
 });
 
 describe('text styles', () => {
-  it('draws packaged families with their named faces and others by weight and slant', () => {
-    expect(packagedFaceName('Roboto', 300, true)).toBe('Roboto_300Light_Italic');
-    expect(textStyleOf(fontFor('Lato', { ...attributes, colour: 0x00ff0000 }))).toEqual({
-      fontFamily: 'Lato_700Bold',
-      fontSize: 20,
-      color: 'rgba(255, 0, 0, 0)',
-    });
-    expect(textStyleOf(fontFor('Open Sans', { ...attributes, italic: true }))).toEqual({
-      fontFamily: 'Open Sans',
-      fontSize: 20,
-      fontWeight: '700',
-      fontStyle: 'italic',
-    });
+  it.each([
+    ['Lato', 700, false, 'Lato_700Bold'],
+    ['Roboto', 300, true, 'Roboto_300Light_Italic'],
+    ['Open Sans', 700, true, 'OpenSans_700Bold_Italic'],
+    ['Zilla Slab Highlight', 400, false, 'ZillaSlabHighlight_400Regular'],
+  ] as const)(
+    'draws %s %d (italic %s) by its face name %s alone',
+    (family, fontWeight, italic, name) => {
+      expect(faceName(family, fontWeight, italic)).toBe(name);
+      expect(textStyleOf(fontFor(family, { ...attributes, fontWeight, italic }))).toEqual({
+        fontFamily: name,
+        fontSize: 20,
+      });
+    },
+  );
+
+  it('carries a configured colour, alpha included', () => {
+    expect(textStyleOf(fontFor('Lato', { ...attributes, colour: 0x00ff0000 })).color).toBe(
+      'rgba(255, 0, 0, 0)',
+    );
   });
 });

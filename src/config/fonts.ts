@@ -20,9 +20,6 @@ export type TextStyleAttributes = Omit<TextStyleSpec, 'fontFamily'>;
 
 const catalogue: ReadonlySet<string> = new Set(googleFontFamilies);
 
-/** Families whose files ship inside the app; any other catalogue family loads at run time. */
-export const packagedFamilies: readonly string[] = ['Roboto', 'Lato'];
-
 export class FontFamilyError extends Error {
   constructor(family: string) {
     super(`No font family by name '${family}' was found.`);
@@ -54,29 +51,22 @@ const weightNames: Record<FontWeight, string> = {
 };
 
 /**
- * The name under which a packaged family's face is registered with the font loader, as the
- * font packages name their faces ("Lato_700Bold", "Roboto_300Light_Italic").
+ * The name under which one face (family, weight, slant) is registered with the font loader, as
+ * the packaged font packages name their faces ("Lato_700Bold", "Roboto_300Light_Italic"). Every
+ * face is a font of its own: Android picks a separately loaded file by name only, never by a
+ * family name with weight and slant attributes.
  */
-export function packagedFaceName(family: string, weight: FontWeight, italic: boolean): string {
+export function faceName(family: string, weight: FontWeight, italic: boolean): string {
   return `${family.replace(/ /g, '')}_${weight}${weightNames[weight]}${italic ? '_Italic' : ''}`;
 }
 
 /** The React Native style that draws a configured text style. */
 export function textStyleOf(spec: TextStyleSpec | undefined): TextStyle {
   if (!spec) return {};
-  // A packaged face carries its weight and slant in its own name; other families are
-  // registered under the family name and rely on weight and slant attributes.
-  const style: TextStyle = packagedFamilies.includes(spec.fontFamily)
-    ? {
-        fontFamily: packagedFaceName(spec.fontFamily, spec.fontWeight, spec.italic),
-        fontSize: spec.fontSize,
-      }
-    : {
-        fontFamily: spec.fontFamily,
-        fontSize: spec.fontSize,
-        fontWeight: String(spec.fontWeight) as TextStyle['fontWeight'],
-        fontStyle: spec.italic ? 'italic' : 'normal',
-      };
+  const style: TextStyle = {
+    fontFamily: faceName(spec.fontFamily, spec.fontWeight, spec.italic),
+    fontSize: spec.fontSize,
+  };
   if (spec.colour !== undefined) style.color = cssColour(spec.colour);
   return style;
 }

@@ -67,4 +67,6 @@ export const settings = Object.freeze({
     process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL,
     'https://www.youtube.com/iframe_api',
   ),
+  /** Address of the Google Fonts CSS API that names the files of downloadable font faces. */
+  fontsCssUrl: setting(process.env.EXPO_PUBLIC_FONTS_CSS_URL, 'https://fonts.googleapis.com/css2'),
 });

@@ -6,6 +6,7 @@ import type { AudienceNetworkSdk } from './audienceNetwork';
 import type { Clock } from './clock';
 import type { CloudStorage } from './cloudStorage';
 import type { Connectivity } from './connectivity';
+import type { FontLoader } from './fontLoaderCore';
 import type { HttpClient } from './httpClient';
 import type { AppLifecycle } from './lifecycle';
 import type { LogPort } from './log';
@@ -44,4 +45,5 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewPort;
   readonly videoPlayer: VideoPlayerPort;
+  readonly fontLoader: FontLoader;
 }

@@ -1,6 +1,7 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, Paths } from 'expo-file-system';
 
 import type { MediaCache } from './audioEngineCore';
+import { downloadOnce } from './fileDownload';
 
 /** A stable file name for a URL: two 32-bit FNV-1a hashes and the URL's extension. */
 export function cacheFileName(url: string): string {
@@ -24,36 +25,18 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-/**
- * Network audio downloaded once into the app's cache directory. A download goes to a partial
- * file first and is moved into place only when complete, so an interrupted download is never
- * taken for a cached copy.
- */
+/** Network audio downloaded once into the app's cache directory. */
 export function createMediaCache(): MediaCache {
   const directory = new Directory(Paths.cache, 'audio-tracks');
   const downloads = new Map<string, Promise<string>>();
-
-  async function download(url: string): Promise<string> {
-    const target = new File(directory, cacheFileName(url));
-    if (target.exists) return target.uri;
-    directory.create({ intermediates: true, idempotent: true });
-    const partial = new File(directory, `${cacheFileName(url)}.part`);
-    if (partial.exists) partial.delete();
-    try {
-      await File.downloadFileAsync(url, partial, { idempotent: true });
-      partial.moveSync(target);
-    } catch (error) {
-      if (partial.exists) partial.delete();
-      throw error;
-    }
-    return target.uri;
-  }
 
   return {
     localUri(url) {
       let pending = downloads.get(url);
       if (!pending) {
-        pending = download(url).finally(() => downloads.delete(url));
+        pending = downloadOnce(directory, cacheFileName(url), url).finally(() =>
+          downloads.delete(url),
+        );
         downloads.set(url, pending);
       }
       return pending;

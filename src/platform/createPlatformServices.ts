@@ -6,6 +6,7 @@ import { createAudienceNetworkSdk } from './audienceNetwork';
 import { systemClock } from './clock';
 import { createCloudStorage } from './cloudStorage';
 import { createConnectivity } from './connectivity';
+import { createFontLoader } from './fontLoader';
 import { createHttpClient } from './httpClient';
 import { createAppLifecycle } from './lifecycle';
 import { log } from './log';
@@ -22,6 +23,7 @@ import { createWebViewPort } from './webView';
 
 /** The adapters of the current target; the bundler picks each port's `.web.ts` in the browser. */
 export function createPlatformServices(): PlatformServices {
+  const http = createHttpClient();
   return {
     audioEngine: createAudioEngine(),
     deviceInfo: createDeviceInfo(),
@@ -33,7 +35,7 @@ export function createPlatformServices(): PlatformServices {
     permissions: createPermissions(),
     audienceNetwork: createAudienceNetworkSdk(),
     nativeAdView: createNativeAdViewPort(),
-    http: createHttpClient(),
+    http,
     clock: systemClock,
     random: createRandomSource(),
     storeReview: createStoreReview(),
@@ -43,5 +45,6 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: createUrlLauncher(),
     webView: createWebViewPort(),
     videoPlayer: createVideoPlayerPort(),
+    fontLoader: createFontLoader(http),
   };
 }

@@ -7,6 +7,7 @@ import { fakeClock } from './clock';
 import { fakeCloudStorage } from './cloudStorage';
 import { fakeConnectivity } from './connectivity';
 import { fakeDeviceInfo } from './deviceInfo';
+import { fakeFontLoader } from './fontLoader';
 import { fakeHttp } from './http';
 import { fakeNativeAdViewPort } from './nativeAdView';
 import { fakePreferences } from './preferences';
@@ -71,6 +72,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     urlLauncher: fakeUrlLauncher(),
     webView: fakeWebViewPort(),
     videoPlayer: fakeVideoPlayerPort(),
+    fontLoader: fakeFontLoader(),
     logLines,
     channelCalls,
     sdkInitialisations,
