@@ -29,6 +29,7 @@ describe('AppRoot', () => {
     render(<AppRoot config={config} platform={platform} screens={screens} />);
     expect(await screen.findByText(`TAREV LINDQVAR @ ${config.initialRoute}`)).toBeTruthy();
     expect(initialise).toHaveBeenCalledWith(config, platform);
+    expect(platform.taskTitles).toEqual(['"Tarev Lindqvar"']);
     expect(currentRoutes()).toEqual([config.initialRoute]);
 
     for (const activity of config.activities) {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { createContext, useContext, useMemo, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD2DarkTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
@@ -136,6 +136,7 @@ export function AppRoot({
   });
   const [fontsLoaded, fontError] = useFonts(packagedFonts);
   const downloadedFontsSettled = useDownloadableFonts(config, platform);
+  useEffect(() => platform.taskTitle.set(config.title), [platform, config.title]);
   const table = useMemo(() => routeTable(config), [config]);
   const context: ScreenContext = useMemo(() => ({ appConfig: config, screens }), [config, screens]);
   const themes = useMemo(

@@ -16,6 +16,7 @@ import type { Preferences } from './preferences';
 import type { RandomSource } from './random';
 import type { StoreReview } from './storeReview';
 import type { TagReader } from './tagReader';
+import type { TaskTitle } from './taskTitle';
 import type { UrlLauncher } from './urlLauncher';
 import type { VideoPlayerPort } from './videoPlayerPort';
 import type { WebViewPort } from './webViewPort';
@@ -46,4 +47,5 @@ export interface PlatformServices {
   readonly webView: WebViewPort;
   readonly videoPlayer: VideoPlayerPort;
   readonly fontLoader: FontLoader;
+  readonly taskTitle: TaskTitle;
 }

@@ -20,6 +20,7 @@ import { createTagReader } from './tagReader';
 import { createUrlLauncher } from './urlLauncher';
 import { createVideoPlayerPort } from './videoPlayer';
 import { createWebViewPort } from './webView';
+import { createTaskTitle } from './taskTitle';
 
 /** The adapters of the current target; the bundler picks each port's `.web.ts` in the browser. */
 export function createPlatformServices(): PlatformServices {
@@ -46,5 +47,6 @@ export function createPlatformServices(): PlatformServices {
     webView: createWebViewPort(),
     videoPlayer: createVideoPlayerPort(),
     fontLoader: createFontLoader(http),
+    taskTitle: createTaskTitle(),
   };
 }

@@ -24,6 +24,8 @@ export interface FakePlatform extends PlatformServices {
   readonly channelCalls: { channel: string; method: string; argument: Record<string, string> }[];
   readonly sdkInitialisations: { count: number };
   readonly permissionRequests: string[][];
+  /** Every task title the app gave the platform, in order. */
+  readonly taskTitles: string[];
   permissionStatus: Record<string, PermissionStatus>;
   emitLifecycle(event: LifecycleEvent): void;
 }
@@ -33,6 +35,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
   const logLines: string[] = [];
   const channelCalls: FakePlatform['channelCalls'] = [];
   const sdkInitialisations = { count: 0 };
+  const taskTitles: string[] = [];
   const permissionRequests: string[][] = [];
   const lifecycleListeners = new Set<(event: LifecycleEvent) => void>();
   const platform: FakePlatform = {
@@ -73,6 +76,12 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     webView: fakeWebViewPort(),
     videoPlayer: fakeVideoPlayerPort(),
     fontLoader: fakeFontLoader(),
+    taskTitle: {
+      set(title) {
+        taskTitles.push(title);
+      },
+    },
+    taskTitles,
     logLines,
     channelCalls,
     sdkInitialisations,

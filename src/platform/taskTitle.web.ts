@@ -1,0 +1,12 @@
+import type { TaskTitle } from './taskTitle';
+
+export type { TaskTitle } from './taskTitle';
+
+/** In the browser the task title is the page title, shown on its tab. */
+export function createTaskTitle(): TaskTitle {
+  return {
+    set(title) {
+      document.title = title;
+    },
+  };
+}
