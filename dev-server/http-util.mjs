@@ -23,6 +23,16 @@ export function sendText(res, status, text, headers = {}) {
   res.end(text);
 }
 
+/** Sends `body` with a content type and no caching; a HEAD request gets the headers only. */
+export function sendBytes(req, res, contentType, body) {
+  res.writeHead(200, {
+    'Content-Type': contentType,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 export async function readBody(req, limit = 10 * 1024 * 1024) {
   const chunks = [];
   let size = 0;

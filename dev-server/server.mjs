@@ -7,6 +7,7 @@ import { applyCors, handlePreflight } from './cors.mjs';
 import { applyFault, createFaults } from './faults.mjs';
 import { HttpError, sendJson } from './http-util.mjs';
 import { createStaticHandler } from './static.mjs';
+import createFontsService from './services/fonts.mjs';
 import createHealthService from './services/health.mjs';
 import createPingService from './services/ping.mjs';
 import createStorageService from './services/storage.mjs';
@@ -35,6 +36,7 @@ export const SERVICE_FACTORIES = [
   createPingService,
   createStorageService,
   createVideoStandInService,
+  createFontsService,
 ];
 
 export const HOST = '127.0.0.1';

@@ -12,6 +12,7 @@ import { publishPackagedPages } from './publish-pages.mjs';
 import { localBin, run } from './run.mjs';
 
 const dist = process.env.E2E_DIST || 'dist';
+const servicesPort = process.env.DEV_SERVICES_PORT || '8787';
 
 async function main() {
   if (process.env.E2E_SKIP_EXPORT === '1') {
@@ -34,6 +35,10 @@ async function main() {
         EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL:
           process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL ||
           'http://127.0.0.1:8787/stand-ins/youtube-iframe-api.js',
+        // Nor the fonts CSS API: dev-server answers for it, on this run's services port, so a run
+        // beside another one asks its own services.
+        EXPO_PUBLIC_FONTS_CSS_URL:
+          process.env.EXPO_PUBLIC_FONTS_CSS_URL || `http://127.0.0.1:${servicesPort}/fonts/css2`,
       },
     });
     if (code !== 0) {

@@ -20,6 +20,8 @@ try {
 
 // EXPO_NO_TYPESCRIPT_SETUP: Expo would otherwise rewrite tsconfig.json's include list at every start.
 const env = { EXPO_NO_TYPESCRIPT_SETUP: '1', ...process.env, EXPO_OFFLINE: '1' };
+// The preview is offline: font faces come from the services' stand-in of the fonts CSS API.
+env.EXPO_PUBLIC_FONTS_CSS_URL ||= `${services.servicesUrl}/fonts/css2`;
 // Without a display there is no browser to open; say so, or Expo tries anyway.
 if (!env.BROWSER && !env.DISPLAY && !env.WAYLAND_DISPLAY) env.BROWSER = 'none';
 

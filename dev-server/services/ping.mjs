@@ -6,8 +6,8 @@
 //   POST   /__control/ping/reply     { status?, contentType?, body? | bodyBase64? } replaces the reply
 //                                    (body: a string is sent as is, any other JSON value encoded)
 //   DELETE /__control/ping/reply     back to the reply file
-//   GET    /__control/ping/requests  { requests: [{ method, url, query: [[key, value], ...], receivedAt }] }
-//   DELETE /__control/ping/requests  forgets them
+//   GET    /__control/ping/requests  { requests: [{ method, url, path, query, receivedAt }] }
+//   DELETE /__control/ping/requests  forgets them (see ../request-log.mjs)
 //
 // The reply file is DEV_PING_REPLY_FILE, default dev-server/services/ping-reply.json.
 
@@ -15,9 +15,9 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { HttpError, readJson, sendJson } from '../http-util.mjs';
+import { createRequestLog } from '../request-log.mjs';
 
 export const PING_PATH = '/v3/ping/';
-const MAX_RECORDED = 1000;
 const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
 const REPLY_FIELDS = new Set(['status', 'contentType', 'body', 'bodyBase64']);
 
@@ -29,7 +29,7 @@ export default function createPingService(context) {
   );
   /** @type {{status: number, contentType: string | undefined, body: Buffer} | undefined} */
   let override;
-  let requests = [];
+  const requests = createRequestLog();
 
   async function currentReply() {
     if (override) return override;
@@ -87,13 +87,7 @@ export default function createPingService(context) {
         sendJson(res, 405, { error: 'the ping endpoint answers GET only' }, { Allow: 'GET' });
         return true;
       }
-      requests.push({
-        method: req.method,
-        url: req.url,
-        query: [...url.searchParams],
-        receivedAt: Date.now(),
-      });
-      if (requests.length > MAX_RECORDED) requests = requests.slice(-MAX_RECORDED);
+      requests.record(req, url);
       const reply = await currentReply();
       const headers = { 'Content-Length': reply.body.length, 'Cache-Control': 'no-store' };
       if (reply.contentType !== undefined) headers['Content-Type'] = reply.contentType;
@@ -109,20 +103,15 @@ export default function createPingService(context) {
       } else if (action === 'reply' && req.method === 'DELETE') {
         override = undefined;
         sendJson(res, 200, { ok: true });
-      } else if (action === 'requests' && req.method === 'GET') {
-        sendJson(res, 200, { requests });
-      } else if (action === 'requests' && req.method === 'DELETE') {
-        requests = [];
-        sendJson(res, 200, { ok: true });
       } else {
-        return false;
+        return requests.control(req, res, action);
       }
       return true;
     },
 
     reset() {
       override = undefined;
-      requests = [];
+      requests.clear();
     },
   };
 }

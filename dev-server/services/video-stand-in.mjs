@@ -5,6 +5,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { sendBytes } from '../http-util.mjs';
 
 export const VIDEO_STAND_IN_PATH = '/stand-ins/youtube-iframe-api.js';
 
@@ -17,13 +18,7 @@ export default function createVideoStandInService(context) {
       if (url.pathname !== VIDEO_STAND_IN_PATH || (req.method !== 'GET' && req.method !== 'HEAD')) {
         return false;
       }
-      const body = await fs.readFile(file);
-      res.writeHead(200, {
-        'Content-Type': 'text/javascript; charset=utf-8',
-        'Content-Length': body.length,
-        'Cache-Control': 'no-store',
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
+      sendBytes(req, res, 'text/javascript; charset=utf-8', await fs.readFile(file));
       return true;
     },
   };
