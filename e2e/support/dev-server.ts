@@ -49,6 +49,11 @@ export const devServer = {
     return call('POST', `/__control/${service}/${action}`, body);
   },
 
+  /** GET /__control/<service>/<action>, e.g. get('fonts', 'requests'). */
+  get(service: string, action: string): Promise<unknown> {
+    return call('GET', `/__control/${service}/${action}`);
+  },
+
   /** Clears the faults and puts every service back in its start state. */
   reset(): Promise<unknown> {
     return call('POST', '/__control/reset');

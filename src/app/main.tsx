@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+import { previewConfig } from '../dashboard/previewFontFamily';
 import { buildAppConfig } from '../generated/content';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import { AppRoot, startBrowserAtInitialRoute } from './AppRoot';
@@ -10,7 +11,7 @@ import { startUp } from './startUp';
 export function main(): void {
   startUp({
     createPlatform: createPlatformServices,
-    buildConfig: buildAppConfig,
+    buildConfig: () => previewConfig(buildAppConfig()),
     attachRoot: (config, platform) => {
       startBrowserAtInitialRoute();
       registerRootComponent(() => createElement(AppRoot, { config, platform }));
