@@ -7,9 +7,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import type { IconRef } from '../config/activity';
@@ -35,7 +32,7 @@ export interface MenuEntry {
 }
 
 /** The menu keeps at least this far from the window's edges. */
-export const menuWindowMargin = 8;
+const menuWindowMargin = 8;
 
 export interface MenuSize {
   readonly width: number;
@@ -85,8 +82,6 @@ export interface PopupMenuProps {
   readonly entries: readonly MenuEntry[];
   readonly theme: ThemeSpec;
   readonly onDismiss: () => void;
-  readonly rowStyle?: StyleProp<ViewStyle>;
-  readonly labelStyle?: StyleProp<TextStyle>;
   readonly testID?: string;
 }
 
@@ -105,8 +100,6 @@ function OpenMenu({
   entries,
   theme,
   onDismiss,
-  rowStyle,
-  labelStyle,
   testID,
 }: PopupMenuProps & { readonly anchor: MenuAnchor }): ReactElement {
   const window = useWindowDimensions();
@@ -115,7 +108,6 @@ function OpenMenu({
   const label = [
     textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground)),
     { color: cssColour(scheme.onBackground) },
-    labelStyle,
   ];
   const height = menuHeight(entries.length, window.height);
   const place = placeMenu(anchor, height, width, window);
@@ -154,7 +146,7 @@ function OpenMenu({
               key={entry.key}
               role="menuitem"
               accessibilityLabel={entry.label}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed, rowStyle]}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               onPress={() => {
                 onDismiss();
                 entry.onChoose();
