@@ -1,12 +1,8 @@
+import type { TextFace } from '../config/fontFaces';
 import type { HttpClient } from './httpClient';
 
 /** A face of a downloadable family, and the name that text styles draw it by. */
-export interface DownloadableFace {
-  readonly name: string;
-  readonly family: string;
-  readonly weight: number;
-  readonly italic: boolean;
-}
+export type DownloadableFace = TextFace;
 
 /** Makes downloadable faces available to text under their names. */
 export interface FontLoader {
