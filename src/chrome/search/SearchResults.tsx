@@ -100,15 +100,16 @@ export function SearchResultsPanel({
 }: SearchResultsPanelProps): ReactElement {
   return (
     <View style={styles.fill}>
+      {/* "No matches found" lies on this area, so tapping it takes the focus as well. */}
       <Pressable
         accessible={false}
         style={StyleSheet.absoluteFill}
         onPress={() => focus.blur()}
         tabIndex={-1}
-      />
-      {items.length === 0 ? (
-        <NoMatches theme={theme} />
-      ) : (
+      >
+        {items.length === 0 && <NoMatches theme={theme} />}
+      </Pressable>
+      {items.length > 0 && (
         <FlatList
           data={items}
           keyExtractor={(config) => config.route}
