@@ -33,15 +33,34 @@ export function sendBytes(req, res, contentType, body) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-export async function readBody(req, limit = 10 * 1024 * 1024) {
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += chunk.length;
-    if (size > limit) throw new HttpError(413, `request body over ${limit} bytes`);
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
+// A refused body is still read to its end (up to this much more), so that the 413 reaches a client
+// that is still sending and the connection then closes cleanly instead of being reset.
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+/**
+ * The request body. One over `limit` bytes fails with a 413 once the body has been read (and
+ * thrown away) to its end; an endless one is cut off after DRAIN_LIMIT bytes.
+ */
+export function readBody(req, limit = 10 * 1024 * 1024) {
+  return new Promise((resolve, reject) => {
+    let chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else chunks = [];
+      if (size > limit + DRAIN_LIMIT) req.socket.destroy();
+    });
+    req.on('end', () => {
+      if (size <= limit) {
+        resolve(Buffer.concat(chunks));
+      } else {
+        reject(new HttpError(413, `request body over ${limit} bytes`, { closeConnection: true }));
+      }
+    });
+    req.on('close', () => reject(new HttpError(400, 'the request was cut off')));
+    req.on('error', reject);
+  });
 }
 
 /** Reads a JSON request body; an empty body is `undefined`. */
@@ -57,8 +76,10 @@ export async function readJson(req) {
 
 /** Thrown by handlers to answer with a status and a JSON `{ error }` body. */
 export class HttpError extends Error {
-  constructor(status, message) {
+  /** `closeConnection`: the reply tells the client to open a new connection for its next request. */
+  constructor(status, message, { closeConnection = false } = {}) {
     super(message);
     this.status = status;
+    this.closeConnection = closeConnection;
   }
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { applyCors, handlePreflight } from './cors.mjs';
 import { applyFault, createFaults } from './faults.mjs';
 import { HttpError, sendJson } from './http-util.mjs';
+import { controlRefusal, loopbackOrigins, parseHost, requestUrl } from './request-guard.mjs';
 import { createStaticHandler } from './static.mjs';
 import createFontsService from './services/fonts.mjs';
 import createHealthService from './services/health.mjs';
@@ -56,8 +57,11 @@ export function parsePort(name, raw, fallback) {
 /**
  * Starts the services listener and, with `staticDir`, the static listener.
  * Ports default to DEV_SERVICES_PORT / DEV_STATIC_PORT, then 8787 / 8790; 0 picks a free port.
+ * The control API answers pages of the static listener and of `previewOrigins` (the Expo dev
+ * server's preview, e.g. http://localhost:8081) only.
  * @param {{servicesPort?: number, staticDir?: string, staticPort?: number, rootDir?: string,
- *   services?: ServiceFactory[]}} [options] `services` replaces the default list (tests)
+ *   services?: ServiceFactory[], previewOrigins?: string[]}} [options] `services` replaces the
+ *   default list (tests)
  * @returns {Promise<{close(): Promise<void>, servicesUrl: string, staticUrl: string | undefined}>}
  */
 export async function startDevServer(options = {}) {
@@ -71,16 +75,25 @@ export async function startDevServer(options = {}) {
   const faults = createFaults();
   /** @type {DevService[]} */
   let services = [];
+  /** Origins whose pages may use the control API; filled in once the listeners are up. */
+  const controlOrigins = new Set(options.previewOrigins ?? []);
+  let servicesPortInUse = 0;
 
   const servicesServer = http.createServer((req, res) => {
     handleServices(req, res).catch((error) => replyWithError(res, error));
   });
 
   async function handleServices(req, res) {
+    const url = wellFormedUrl(req, res);
+    if (!url) return;
     applyCors(req, res);
     if (handlePreflight(req, res)) return;
-    const url = new URL(req.url ?? '/', `http://${HOST}`);
     if (url.pathname.startsWith('/__control/')) {
+      const refusal = controlRefusal(req, servicesPortInUse, controlOrigins);
+      if (refusal) {
+        sendJson(res, 403, { error: refusal });
+        return;
+      }
       await handleControl(req, res, url);
       return;
     }
@@ -110,6 +123,7 @@ export async function startDevServer(options = {}) {
   }
 
   const servicesUrl = await listen(servicesServer, servicesPort, 'DEV_SERVICES_PORT');
+  servicesPortInUse = Number(new URL(servicesUrl).port);
   let staticServer;
   let staticUrl;
   try {
@@ -118,9 +132,11 @@ export async function startDevServer(options = {}) {
     if (options.staticDir !== undefined) {
       const serveStatic = createStaticHandler(path.resolve(rootDir, options.staticDir));
       staticServer = http.createServer((req, res) => {
+        if (!wellFormedUrl(req, res)) return;
         serveStatic(req, res).catch((error) => replyWithError(res, error));
       });
       staticUrl = await listen(staticServer, staticPort, 'DEV_STATIC_PORT');
+      for (const origin of loopbackOrigins(staticUrl)) controlOrigins.add(origin);
     }
   } catch (error) {
     await closeServer(servicesServer);
@@ -136,13 +152,30 @@ export async function startDevServer(options = {}) {
   };
 }
 
+/** The request's URL; a malformed Host header or request target is answered with 400 here. */
+function wellFormedUrl(req, res) {
+  const url = parseHost(req.headers.host) && requestUrl(req);
+  if (!url) {
+    sendJson(
+      res,
+      400,
+      { error: 'malformed Host header or request target' },
+      { Connection: 'close' },
+    );
+  }
+  return url;
+}
+
 function replyWithError(res, error) {
   const status = error instanceof HttpError ? error.status : 500;
   if (status === 500) console.error('dev-server:', error);
   if (res.headersSent) {
     res.destroy();
   } else {
-    sendJson(res, status, { error: error.message });
+    // After a refused body the client is told to open a new connection for its next request.
+    const headers =
+      error instanceof HttpError && error.closeConnection ? { Connection: 'close' } : {};
+    sendJson(res, status, { error: error.message }, headers);
   }
 }
 

@@ -1,18 +1,34 @@
 #!/usr/bin/env node
-// npm start: the local services (dev-server) and the Expo dev server with the web preview.
-// Ctrl-C stops both. The environment passes through (EXPO_PUBLIC_* settings, DEV_SERVICES_PORT).
+// npm start [-- --lan]: the local services (dev-server) and the Expo dev server with the web
+// preview. Ctrl-C stops both. The environment passes through (EXPO_PUBLIC_* settings,
+// DEV_SERVICES_PORT). Both listen on loopback only; --lan serves the preview on the network too
+// (the local services stay on loopback).
 
+import { parseArgs } from 'node:util';
+import { loopbackOrigins } from '../dev-server/request-guard.mjs';
 import { startDevServer } from '../dev-server/server.mjs';
 import { localBin, start } from './run.mjs';
 import { publishPackagedPages } from './publish-pages.mjs';
 
 const PREVIEW_PORT = 8081;
 
+let lan;
+try {
+  ({
+    values: { lan },
+  } = parseArgs({ options: { lan: { type: 'boolean', default: false } } }));
+} catch (error) {
+  console.error(`start: ${error.message}\nusage: npm start [-- --lan]`);
+  process.exit(2);
+}
+
 publishPackagedPages();
 
 let services;
 try {
-  services = await startDevServer();
+  services = await startDevServer({
+    previewOrigins: loopbackOrigins(`http://localhost:${PREVIEW_PORT}`),
+  });
 } catch (error) {
   console.error(`start: ${error.message}`);
   process.exit(1);
@@ -25,9 +41,14 @@ env.EXPO_PUBLIC_FONTS_CSS_URL ||= `${services.servicesUrl}/fonts/css2`;
 // Without a display there is no browser to open; say so, or Expo tries anyway.
 if (!env.BROWSER && !env.DISPLAY && !env.WAYLAND_DISPLAY) env.BROWSER = 'none';
 
-const expo = start(localBin('expo'), ['start', '--web', '--port', String(PREVIEW_PORT)], { env });
+const host = lan ? 'lan' : 'localhost';
+const expo = start(
+  localBin('expo'),
+  ['start', '--web', '--host', host, '--port', String(PREVIEW_PORT)],
+  { env },
+);
 
-console.log(`\n  Preview:  http://localhost:${PREVIEW_PORT}`);
+console.log(`\n  Preview:  http://localhost:${PREVIEW_PORT}${lan ? ' (and on the network)' : ''}`);
 console.log(`  Services: ${services.servicesUrl}\n`);
 
 const code = await expo.exited;
