@@ -6,11 +6,12 @@ import type { ActionContext, ActivityConfig, NavigationStyle } from '../config/a
 import { cssColour, isOpaque } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { appBarColour, appBarTitleStyle, type IconStyle, type ThemeSpec } from '../config/theme';
+import { useStore } from '../state/store';
 import { AppBarActions } from './actionLayout';
 import { elevationStyle } from './elevation';
 import { ChromeIconButton } from './ChromeIconButton';
 import { backArrowIcon, menuIcon } from './icons';
-import { SearchBox, toolbarHeight, useHolderState, type SearchOpenHolder } from './search';
+import { SearchBox, toolbarHeight, type SearchOpenHolder } from './search';
 
 export type LeadingButton = 'menu' | 'back' | 'none';
 
@@ -60,7 +61,7 @@ export function ActivityAppBar({
   onQueryChanged,
 }: ActivityAppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
-  const searchOpen = useHolderState(search).kind === 'open';
+  const searchOpen = useStore(search, (state) => state.kind === 'open');
   const icons = appBarIconStyles(theme);
   return (
     <View

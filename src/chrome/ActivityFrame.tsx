@@ -20,7 +20,7 @@
  * `./actionLayout`. Inside the frame, `useFrameDrawer()` opens and closes the drawer, and
  * `useFrameNavigation(openSearch)` gives the context that actions and the activity navigator take.
  */
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -35,7 +35,7 @@ import {
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppConfig } from '../app/AppRoot';
+import { useAppConfig, useScreenNavigation } from '../app/appContext';
 import type { NavigationContext } from '../app/navigator';
 import { BannerManager } from '../ads/bannerManager';
 import type { ActionContext, ActivityConfig } from '../config/activity';
@@ -43,13 +43,13 @@ import { cssColour } from '../config/colour';
 import { derivedColours, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
 import { RatePromptController } from '../services/ratePromptController';
+import { useStore } from '../state/store';
 import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
 import { elevationStyle } from './elevation';
 import { NavigationDrawer, drawerElevation, drawerWidth } from './NavigationDrawer';
 import {
   SearchCrossFade,
   SearchResultsPanel,
-  useHolderState,
   useSearchBackKey,
   useSearchOpenHolder,
   useSearchResultHolder,
@@ -82,16 +82,7 @@ export function useFrameDrawer(): FrameDrawer {
 
 /** The screen's context for actions and the activity navigator, inside a frame. */
 export function useFrameNavigation(openSearch: () => void): NavigationContext & ActionContext {
-  const navigation = useNavigation();
-  const { closeDrawer } = useFrameDrawer();
-  return useMemo(
-    () => ({
-      pushRoute: (route: string) => navigation.dispatch(StackActions.push(route)),
-      closeDrawer,
-      openSearch,
-    }),
-    [navigation, closeDrawer, openSearch],
-  );
+  return useScreenNavigation(useFrameDrawer().closeDrawer, openSearch);
 }
 
 /** The theme a frame draws with: the activity's own, else the app theme. */
@@ -183,14 +174,7 @@ function FrameDrawerPanel({
   readonly onClose: () => void;
 }): ReactElement {
   const appConfig = useAppConfig();
-  const navigation = useNavigation();
-  const context = useMemo<NavigationContext>(
-    () => ({
-      pushRoute: (route: string) => navigation.dispatch(StackActions.push(route)),
-      closeDrawer: onClose,
-    }),
-    [navigation, onClose],
-  );
+  const context: NavigationContext = useScreenNavigation(onClose);
   // A closed drawer is off screen; keep it out of the accessibility tree and the tab order too.
   return (
     <View
@@ -221,7 +205,7 @@ function FrameContent({
   useSearchBackKey(search);
   const openSearch = useCallback(() => search.open(), [search]);
   const context = useFrameNavigation(openSearch);
-  const resultState = useHolderState(results);
+  const resultState = useStore(results);
   const shownResults = useLastResults(resultState);
   const leading = leadingButtonFor(config.navigationStyle, navigation.canGoBack());
 

@@ -1,41 +1,47 @@
+import { createStore, type ReadableStore, type StoreListener } from '../state/store';
+
+export interface ScrollPosition {
+  /** How far the viewport's top lies below the grid's top (negative while the grid starts lower). */
+  readonly offset: number;
+  /** The viewport's height. */
+  readonly viewport: number;
+  /** The way the grid last moved: 1 further down, -1 back up. */
+  readonly direction: ScrollDirection;
+}
+
 /**
- * The part of a grid that its scroll view shows: `offset` is how far the viewport's top lies
- * below the grid's top (negative while the grid starts lower on screen), `viewport` the
- * viewport's height. The scroll view updates it; the grid reads it without being re-rendered on
- * every scroll event.
+ * The part of a grid that its scroll view shows. The scroll view updates it; the grid reads it
+ * without being re-rendered on every scroll event.
  */
-export class ScrollWindow {
-  private current = { offset: 0, viewport: 0, direction: 1 as ScrollDirection };
-  private readonly listeners = new Set<() => void>();
+export class ScrollWindow implements ReadableStore<ScrollPosition> {
+  private readonly store = createStore<ScrollPosition>({ offset: 0, viewport: 0, direction: 1 });
+
+  readonly get = (): ScrollPosition => this.store.get();
+
+  readonly subscribe = (listener: StoreListener<ScrollPosition>): (() => void) =>
+    this.store.subscribe(listener);
 
   get offset(): number {
-    return this.current.offset;
+    return this.store.get().offset;
   }
 
   get viewport(): number {
-    return this.current.viewport;
+    return this.store.get().viewport;
   }
 
-  /** The way the grid last moved: 1 further down, -1 back up. */
   get direction(): ScrollDirection {
-    return this.current.direction;
+    return this.store.get().direction;
   }
 
   update(offset: number, viewport: number): void {
-    const { offset: previous, direction } = this.current;
-    if (offset === previous && viewport === this.current.viewport) return;
-    this.current = {
+    const { offset: previous, viewport: previousViewport, direction } = this.store.get();
+    if (offset === previous && viewport === previousViewport) return;
+    this.store.set({
       offset,
       viewport,
       direction: offset > previous ? 1 : offset < previous ? -1 : direction,
-    };
-    for (const listener of [...this.listeners]) listener();
+    });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 export type ScrollDirection = 1 | -1;

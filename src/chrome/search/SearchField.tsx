@@ -12,9 +12,9 @@ import {
 import { cssColour, withOpacity } from '../../config/colour';
 import { textStyleOf } from '../../config/fonts';
 import { roleStyle, type ThemeSpec } from '../../config/theme';
+import { useStore } from '../../state/store';
 import { ChromeIconButton } from '../ChromeIconButton';
 import { backArrowIcon, searchIcon } from '../icons';
-import { useHolderState } from './hooks';
 import type { SearchOpenHolder } from './stateHolders';
 
 /** The search box grows and shrinks over this long, on the standard "ease" curve. */
@@ -117,7 +117,7 @@ export interface SearchBoxProps extends SearchFieldProps {
  */
 export function SearchBox({ top = 0, ...field }: SearchBoxProps): ReactElement {
   const { width } = useWindowDimensions();
-  const open = useHolderState(field.holder).kind === 'open';
+  const open = useStore(field.holder, (state) => state.kind === 'open');
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {

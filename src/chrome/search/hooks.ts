@@ -1,18 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { SearchOpenHolder, SearchResultHolder } from './stateHolders';
 import type { AppConfig } from '../../config/activity';
-
-interface Observable<S> {
-  subscribe(listener: () => void): () => void;
-  getState(): S;
-}
+import { useStore, type ReadableStore } from '../../state/store';
 
 /** The current state of a state holder; the caller redraws on every published state. */
-export function useHolderState<S>(holder: Observable<S>): S {
-  return useSyncExternalStore(holder.subscribe, holder.getState, holder.getState);
+export function useHolderState<S>(holder: ReadableStore<S>): S {
+  return useStore(holder);
 }
 
 /** A search-open holder that lives as long as the calling screen (closed at the start). */

@@ -1,7 +1,6 @@
 import type { ActivityConfig, AppConfig } from '../../config/activity';
+import { createStore, type ReadableStore, type Store, type StoreListener } from '../../state/store';
 import { search } from './searchIndex';
-
-type Listener = () => void;
 
 /** What the search field's focus handle drives: a focusable text input. */
 export interface Focusable {
@@ -32,42 +31,38 @@ export class FocusHandle {
   }
 }
 
-/** A small observable state: one published state at a time, read with useSyncExternalStore. */
-abstract class StateHolder<S> {
-  private readonly listeners = new Set<Listener>();
+/**
+ * A screen's state holder: a store whose equal states are not published again, except for the
+ * very first publication, and which publishes nothing once stopped.
+ */
+abstract class StateHolder<S> implements ReadableStore<S> {
+  private readonly store: Store<S>;
   private published = false;
-  private closed = false;
 
-  protected constructor(private current: S) {}
-
-  get state(): S {
-    return this.current;
+  protected constructor(initial: S) {
+    this.store = createStore(initial, {
+      equals: (current, next) => this.published && this.equals(current, next),
+    });
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  get state(): S {
+    return this.store.get();
+  }
 
-  readonly getState = (): S => this.current;
+  readonly get = (): S => this.store.get();
 
-  /** Publishes `next` unless it equals the current state (the very first publication always goes out). */
+  readonly subscribe = (listener: StoreListener<S>): (() => void) => this.store.subscribe(listener);
+
   protected publish(next: S): void {
-    if (this.closed) return;
-    if (this.published && this.equals(this.current, next)) return;
+    this.store.set(next);
     this.published = true;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
   }
 
   protected abstract equals(a: S, b: S): boolean;
 
   /** Nothing is published after this. */
   protected stop(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this.store.close();
   }
 }
 
