@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// npm test: typecheck, lint, Jest, then the browser tests, in that order; stops at the first
-// failure with its exit code. The last line is the summary, e.g. "4 passed, 0 failed".
+// npm test: typecheck, lint, the Kotlin compile check, the Android prebuild check, Jest, then the
+// browser tests, in that order; stops at the first failure with its exit code. The last line is the summary, e.g. "4 passed, 0 failed".
 
 import { localBin, run } from './run.mjs';
 
@@ -8,6 +8,8 @@ import { localBin, run } from './run.mjs';
 const steps = [
   ['typecheck', 'npm run typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npm run lint', 'npm', ['run', 'lint']],
+  ['kotlin', 'node scripts/check-kotlin.mjs', process.execPath, ['scripts/check-kotlin.mjs']],
+  ['prebuild', 'node scripts/check-prebuild.mjs', process.execPath, ['scripts/check-prebuild.mjs']],
   ['jest', 'jest --ci', localBin('jest'), ['--ci']],
   ['e2e', 'node scripts/e2e.mjs', process.execPath, ['scripts/e2e.mjs']],
 ];

@@ -1,0 +1,33 @@
+package android.provider;
+
+import android.net.Uri;
+
+public final class MediaStore {
+  public static final String VOLUME_EXTERNAL = "external";
+  /** @since 29 */
+  public static final String VOLUME_EXTERNAL_PRIMARY = "external_primary";
+
+  public interface MediaColumns {
+    String DISPLAY_NAME = "_display_name";
+    String MIME_TYPE = "mime_type";
+    String TITLE = "title";
+    /** @since 29 */
+    String RELATIVE_PATH = "relative_path";
+    /** @since 29 */
+    String IS_PENDING = "is_pending";
+  }
+
+  public static final class Audio {
+    public interface AudioColumns extends MediaColumns {
+      String IS_RINGTONE = "is_ringtone";
+      String IS_NOTIFICATION = "is_notification";
+      String IS_ALARM = "is_alarm";
+      String IS_MUSIC = "is_music";
+    }
+
+    public static final class Media implements AudioColumns {
+      public static final Uri EXTERNAL_CONTENT_URI = null;
+      public static Uri getContentUri(String volumeName) { return null; }
+    }
+  }
+}

@@ -1,0 +1,14 @@
+package android.widget;
+
+import android.content.Context;
+import android.view.ViewGroup;
+
+public class FrameLayout extends ViewGroup {
+  public FrameLayout(Context context) { super(context); }
+  @Override protected void onLayout(boolean changed, int l, int t, int r, int b) {}
+
+  public static class LayoutParams extends ViewGroup.MarginLayoutParams {
+    public LayoutParams(int width, int height) { super(width, height); }
+    public LayoutParams(ViewGroup.LayoutParams source) { super(source); }
+  }
+}

@@ -1,0 +1,25 @@
+package com.facebook.ads;
+
+import android.content.Context;
+import android.widget.RelativeLayout;
+
+public class AdView extends RelativeLayout implements Ad {
+  public AdView(Context context, String placementId, AdSize adSize) { super(context); }
+  public AdView(Context context, String placementId, String bidPayload) throws Exception { super(context); }
+
+  @Override public String getPlacementId() { return null; }
+  @Override public void loadAd() {}
+  public void loadAd(AdViewLoadConfig loadAdConfig) {}
+  @Override public void destroy() {}
+  @Override public boolean isAdInvalidated() { return false; }
+  @Override public AdViewLoadConfigBuilder buildLoadAdConfig() { return null; }
+  public void setExtraHints(ExtraHints extraHints) {}
+
+  public interface AdViewLoadConfig extends Ad.LoadAdConfig {}
+
+  public interface AdViewLoadConfigBuilder extends Ad.LoadConfigBuilder {
+    AdViewLoadConfigBuilder withAdListener(AdListener listener);
+    AdViewLoadConfigBuilder withBid(String bidPayload);
+    @Override AdViewLoadConfig build();
+  }
+}

@@ -1,0 +1,26 @@
+package com.facebook.ads;
+
+import android.content.Context;
+import java.util.List;
+
+public final class AudienceNetworkAds {
+  public static InitSettingsBuilder buildInitSettings(Context context) { return null; }
+  public static boolean isInitialized(Context context) { return false; }
+  public static boolean isInAdsProcess(Context context) { return false; }
+
+  public interface InitListener {
+    void onInitialized(InitResult result);
+  }
+
+  public interface InitResult {
+    boolean isSuccess();
+    String getMessage();
+  }
+
+  public interface InitSettingsBuilder {
+    InitSettingsBuilder withMediationService(String mediationService);
+    InitSettingsBuilder withPlacementIds(List<String> placements);
+    InitSettingsBuilder withInitListener(InitListener initListener);
+    void initialize();
+  }
+}
