@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { run } from '../scripts/run.mjs';
 
-const benchmarks = ['placement.mjs', 'search.mjs', 'tracks.mjs', 'scroll.mjs'];
+const benchmarks = ['placement.mjs', 'search.mjs', 'tracks.mjs', 'scroll.mjs', 'start.mjs'];
 let failed = 0;
 for (const name of benchmarks) {
   console.log(`\n=== bench/${name}`);
