@@ -30,7 +30,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Every Java source root under android-stubs/ is on the compiler's path; add further Kotlin or Java
 // source roots that the modules need (relative to the repository) here.
 const STUBS_DIR = 'android-stubs';
-const EXTRA_SOURCE_ROOTS = [];
+const EXTRA_SOURCE_ROOTS = [
+  // The track buttons that patches/expo-audio+56.0.13.patch adds to expo-audio's media session.
+  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/tracks',
+];
 
 const kotlinHome = path.join(root, 'node_modules/kotlin-compiler');
 const kotlinc = path.join(kotlinHome, 'bin/kotlinc');
