@@ -155,6 +155,13 @@ test.describe('search', () => {
     const field = await openSearch(page);
     await field.fill('qqqq');
     await expect(page.getByText('No matches found')).toBeVisible();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'chrome-search-no-matches');
+    // Tapping the panel takes the focus away; the search stays open with its text.
+    await page.getByText('No matches found').click();
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('qqqq');
+    await field.click();
     await field.press('End');
     for (let i = 0; i < 4; i += 1) await field.press('Backspace');
     await expect(page.getByText('No matches found')).toBeHidden();

@@ -7,7 +7,7 @@ import { FocusHandle } from './stateHolders';
 const config = buildAppConfig();
 const audio = config.activities.find((a) => a.kind === 'audioPlayer')!.config;
 
-function renderPanel(items: typeof audio[]) {
+function renderPanel(items: (typeof audio)[]) {
   const input = { focus: jest.fn(), blur: jest.fn() };
   const focus = new FocusHandle();
   focus.attach(input);
