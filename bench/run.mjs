@@ -5,7 +5,14 @@ import { fileURLToPath } from 'node:url';
 
 import { run } from '../scripts/run.mjs';
 
-const benchmarks = ['placement.mjs', 'search.mjs', 'tracks.mjs', 'scroll.mjs', 'start.mjs'];
+const benchmarks = [
+  'placement.mjs',
+  'search.mjs',
+  'tracks.mjs',
+  'scroll.mjs',
+  'start.mjs',
+  'first-sound.mjs',
+];
 let failed = 0;
 for (const name of benchmarks) {
   console.log(`\n=== bench/${name}`);

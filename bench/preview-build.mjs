@@ -1,0 +1,27 @@
+// Helpers of the browser benchmarks: the exported preview and the system Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { localBin, run } from '../scripts/run.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Exports the web preview into `dist`, unless `reuse` is set and a build is already there. */
+export async function exportPreview(dist, { reuse = false, env = {} } = {}) {
+  if (reuse && existsSync(join(dist, 'index.html'))) return;
+  console.log(`exporting the preview into ${dist} ...`);
+  const code = await run(localBin('expo'), ['export', '-p', 'web', '--output-dir', dist], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
+}
+
+/** The Chromium the browser tests drive (CHROMIUM_PATH, then PATH); never downloads one. */
+export function chromiumPath() {
+  return execFileSync(process.execPath, [join(root, 'scripts/ensure-chromium.mjs'), '--find'], {
+    encoding: 'utf8',
+  }).trim();
+}
