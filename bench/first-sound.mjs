@@ -272,9 +272,6 @@ async function appRun(page, staticUrl) {
     );
     page.on('requestfinished', (r) => debug(`finished ${r.url().slice(0, 120)}`));
     page.on('console', (m) => debug(`console ${m.text().slice(0, 200)}`));
-    setTimeout(
-      40000,
-    );
   }
   await page.goto(`${staticUrl}/`);
   await page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first().waitFor();
