@@ -105,14 +105,14 @@ function rgb(hex) {
   return [(hex >> 16) & 255, (hex >> 8) & 255, hex & 255];
 }
 
-function mix(a, b, t) {
+export function mix(a, b, t) {
   return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t));
 }
 
 // ---------------------------------------------------------------------------------------------
 // A small raster canvas on top of a PNG buffer
 
-class Canvas {
+export class Canvas {
   constructor(width, height) {
     this.width = width;
     this.height = height;
@@ -319,11 +319,11 @@ const FONT = {
 // ---------------------------------------------------------------------------------------------
 // The pictures
 
-const WHITE = [255, 255, 255];
+export const WHITE = [255, 255, 255];
 const BLACK = [0, 0, 0];
-const GREEN = rgb(0x44cb60);
-const BLUE = rgb(0x9cb1f4);
-const NIGHT = rgb(0x0b141b);
+export const GREEN = rgb(0x44cb60);
+export const BLUE = rgb(0x9cb1f4);
+export const NIGHT = rgb(0x0b141b);
 
 /** A square video tile: a gradient in the video's own hue, a play button and its number. */
 function videoTile({ id, title }, number) {
@@ -431,7 +431,7 @@ function drawerHeader() {
 }
 
 /** Paints a pair of beamed eighth notes whose heads sit at (x, y) and (x + gapX, y - rise). */
-function musicNote(c, x, y, size, colour) {
+export function musicNote(c, x, y, size, colour) {
   const headRx = size * 0.3;
   const headRy = size * 0.21;
   const stem = size * 0.09;
