@@ -2,9 +2,13 @@ import { useCallback, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AdEvent, AdPayload, BannerViewProps } from '../platform/audienceNetworkPort';
-import { standardBannerSize } from '../platform/audienceNetworkPort';
-import { log } from '../platform/log';
+import type {
+  AdEvent,
+  AdPayload,
+  BannerViewProps,
+} from '../platform/audienceNetwork/audienceNetwork.types';
+import { standardBannerSize } from '../platform/audienceNetwork/audienceNetwork.types';
+import { log } from '../platform/log/log';
 import { adEventLine } from './providers';
 
 const allEdges = ['top', 'right', 'bottom', 'left'] as const;

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { AppContextProvider } from '../app/appContext';
 import { activityByRoute } from '../config/activity';
 import { KeepAliveContext } from '../dashboard/gridContext';
-import type { DashboardConfig } from '../dashboard/elements';
+import type { DashboardConfig } from '../config/dashboardElements';
 import { resolvedElements } from '../dashboard/resolve';
 import { buildAppConfig } from '../generated/content';
 import { fakeNativeAdViewPort, type FakeNativeAdViewPort } from '../../test/fakes/nativeAdView';
+import { fakePlatform } from '../../test/fakes/platform';
 import { fakeRandom } from '../../test/fakes/random';
 import type { NativeAdCard } from './nativeAdCardModel';
 import { NativeAdCardView } from './NativeAdCardView';
@@ -14,9 +16,6 @@ import { nativeAdOptions } from './NativeAdView';
 import { AdMobNativeProvider } from './providers';
 
 let mockPort: FakeNativeAdViewPort;
-jest.mock('../app/AppRoot', () => ({
-  usePlatform: () => ({ nativeAdView: mockPort }),
-}));
 jest.mock('../chrome/ActivityFrame', () => ({
   useActivityTheme: () => jest.requireActual('../generated/content').buildAppConfig().theme,
 }));
@@ -36,11 +35,11 @@ function managerWith(...units: string[]): NativeAdManager {
 function renderCards(manager: NativeAdManager, shown: readonly NativeAdCard[] = cards) {
   const removals = shown.map(() => jest.fn());
   render(
-    <>
+    <AppContextProvider config={appConfig} platform={fakePlatform({ nativeAdView: mockPort })}>
       {shown.map((card, index) => (
         <NativeAdCardView key={card.key} card={card} onRemove={removals[index]} manager={manager} />
       ))}
-    </>,
+    </AppContextProvider>,
   );
   return removals;
 }
@@ -98,9 +97,11 @@ describe('native ad card', () => {
   it('asks the grid to keep its slot alive and shows the ad with the themed options', () => {
     const keepAlive = jest.fn();
     render(
-      <KeepAliveContext.Provider value={keepAlive}>
-        <NativeAdCardView card={cards[0]} onRemove={() => {}} manager={managerWith('unit-1')} />
-      </KeepAliveContext.Provider>,
+      <AppContextProvider config={appConfig} platform={fakePlatform({ nativeAdView: mockPort })}>
+        <KeepAliveContext.Provider value={keepAlive}>
+          <NativeAdCardView card={cards[0]} onRemove={() => {}} manager={managerWith('unit-1')} />
+        </KeepAliveContext.Provider>
+      </AppContextProvider>,
     );
     expect(keepAlive).toHaveBeenCalledWith(true);
     const view = mockPort.views.get(mockPort.controllers[0])!;

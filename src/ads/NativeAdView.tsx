@@ -3,7 +3,10 @@ import { View } from 'react-native';
 
 import type { ColourScheme } from '../config/theme';
 import { white } from '../config/colour';
-import type { NativeAdOptions, NativeAdViewPort } from '../platform/nativeAdViewPort';
+import type {
+  NativeAdOptions,
+  NativeAdViewPort,
+} from '../platform/nativeAdView/nativeAdView.types';
 
 /** The options every native ad view is shown with, coloured from the theme in effect. */
 export function nativeAdOptions(scheme: ColourScheme): NativeAdOptions {

@@ -1,4 +1,4 @@
-import type { AudienceNetworkSdk } from '../platform/audienceNetwork';
+import type { AudienceNetworkSdk } from '../platform/audienceNetwork/audienceNetwork.types';
 
 let initialised = false;
 

@@ -4,11 +4,12 @@ import type { NavigationInterceptor } from '../app/navigator';
 import type { ActivityConfig } from '../config/activity';
 import { cssColour } from '../config/colour';
 import type { ThemeSpec } from '../config/theme';
-import type { AudienceNetworkSdk } from '../platform/audienceNetworkPort';
-import { createRandomSource, type RandomSource } from '../platform/random';
+import type { AudienceNetworkSdk } from '../platform/audienceNetwork/audienceNetwork.types';
+import { createRandomSource, type RandomSource } from '../platform/random/random';
 import { BannerStrip } from './BannerStrip';
 import { shuffled } from './nativeAdManager';
-import { FacebookBannerProvider, type BannerProvider } from './providers';
+import type { BannerProvider } from '../config/adProviders';
+import { FacebookBannerProvider } from './providers';
 
 /** The colour of plain text on the page: the body role's, or the scheme's on-background. */
 function bodyTextColour(theme: ThemeSpec): number {

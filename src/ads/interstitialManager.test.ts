@@ -35,6 +35,7 @@ function setup(placements: string[] = ['p1'], interval = 120000): Setup {
   const clock = fakeClock();
   const manager = new InterstitialManager({ audienceNetwork: sdk, clock });
   const ping = new PingService(manager, undefined, fakePlatform({ clock }));
+  manager.useRemoteSwitch(ping);
   const providers = placements.map((id) => new FacebookInterstitialProvider(id));
   for (const provider of providers) {
     provider.manager = manager;

@@ -1,10 +1,10 @@
 import type { Proceed, NavigationInterceptor } from '../app/navigator';
 import type { ActivityConfig } from '../config/activity';
-import type { AudienceNetworkSdk } from '../platform/audienceNetworkPort';
-import { systemClock, type Clock } from '../platform/clock';
-import { log } from '../platform/log';
-import { PingService } from '../services/pingService';
-import { facebookFamily, type InterstitialProvider } from './providers';
+import type { AudienceNetworkSdk } from '../platform/audienceNetwork/audienceNetwork.types';
+import { systemClock, type Clock } from '../platform/clock/clock';
+import { log } from '../platform/log/log';
+import type { InterstitialProvider } from '../config/adProviders';
+import { facebookFamily } from './providers';
 
 /** What the manager and its providers use of the platform. */
 export interface InterstitialPlatform {
@@ -26,6 +26,12 @@ const withoutSdk: InterstitialPlatform = {
   clock: systemClock,
 };
 
+/** The remote switches that may turn interstitials off: all ads, or one network family. */
+export interface RemoteAdSwitch {
+  readonly adsEnabled: boolean;
+  readonly networkSwitches: ReadonlyMap<string, boolean>;
+}
+
 /**
  * Paces interstitials before activity openings: an interstitial shows only when one is loaded,
  * at least `interval` after the previous one, and while the ping service allows ads. The
@@ -38,8 +44,14 @@ export class InterstitialManager implements NavigationInterceptor {
   lastShownAt = 0;
   pendingProceed: Proceed | undefined;
   lastProvider: InterstitialProvider | undefined;
+  /** The ping service's switches, handed in at start-up. */
+  private remoteSwitch: RemoteAdSwitch | undefined;
 
   constructor(readonly platform: InterstitialPlatform = withoutSdk) {}
+
+  useRemoteSwitch(remoteSwitch: RemoteAdSwitch): void {
+    this.remoteSwitch = remoteSwitch;
+  }
 
   setInterstitialInterval(value: number): void {
     log(`setInterstitialInterval ${value}`);
@@ -96,7 +108,8 @@ export class InterstitialManager implements NavigationInterceptor {
   }
 
   private remoteSwitchAllows(): boolean {
-    const service = PingService.instance;
+    const service = this.remoteSwitch;
+    if (!service) throw new Error('No initialized');
     return service.adsEnabled && service.networkSwitches.get(facebookFamily) !== false;
   }
 }

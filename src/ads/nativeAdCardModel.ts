@@ -1,7 +1,7 @@
 import type { Colour } from '../config/colour';
 import type { Insets, Outline } from '../config/geometry';
-import type { DashboardConfig, DashboardElement, TileSpan } from '../dashboard/elements';
-import { cellSpan } from '../dashboard/elements';
+import type { DashboardConfig, DashboardElement, TileSpan } from '../config/dashboardElements';
+import { cellSpan } from '../config/dashboardElements';
 
 /** A dashboard card that hosts one native ad. */
 export class NativeAdCard implements DashboardElement {

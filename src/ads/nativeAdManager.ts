@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { DashboardConfig } from '../dashboard/elements';
-import { createRandomSource, type RandomSource } from '../platform/random';
-import type { NativeAdProvider, NativeAdViewInputs } from './providers';
+import type { DashboardConfig } from '../config/dashboardElements';
+import { createRandomSource, type RandomSource } from '../platform/random/random';
+import type { NativeAdProvider, NativeAdViewInputs } from '../config/adProviders';
 
 /** What a native ad card shows: the chosen provider's view, and the card's failure action. */
 export interface NativeAdSlotSpec {

@@ -1,9 +1,14 @@
 import { createElement, type ComponentType } from 'react';
 
-import type { AdEvent, AdPayload } from '../platform/audienceNetworkPort';
-import type { NativeAdOptions, NativeAdViewPort } from '../platform/nativeAdViewPort';
-import { log } from '../platform/log';
-import type { InterstitialManager } from './interstitialManager';
+import type { AdEvent, AdPayload } from '../platform/audienceNetwork/audienceNetwork.types';
+import { log } from '../platform/log/log';
+import {
+  BannerProvider,
+  InterstitialProvider,
+  NativeAdProvider,
+  type InterstitialHost,
+  type NativeAdViewInputs,
+} from '../config/adProviders';
 import { NativeAdView } from './NativeAdView';
 
 /** Network names by which activities allow providers. */
@@ -24,21 +29,6 @@ export function formatPayload(payload: AdPayload): string {
 /** The log line of an ad event: `<prefix><event> -->  <payload>`. */
 export function adEventLine(prefix: string, event: AdEvent, payload: AdPayload): string {
   return `${prefix}${event} -->  ${formatPayload(payload)}`;
-}
-
-export abstract class InterstitialProvider {
-  abstract readonly networkName: string;
-  /** Set at registration. */
-  manager: InterstitialManager | undefined = undefined;
-  /** An interstitial has been loaded and not shown yet. */
-  loaded = false;
-  /** A load request is outstanding. */
-  loading = false;
-
-  /** Starts loading an interstitial for next time. */
-  abstract load(): void;
-  /** Shows the loaded interstitial; does nothing when none is loaded. */
-  abstract show(): void;
 }
 
 export class FacebookInterstitialProvider extends InterstitialProvider {
@@ -81,14 +71,10 @@ export class FacebookInterstitialProvider extends InterstitialProvider {
     }
   }
 
-  private registeredManager(): InterstitialManager {
+  private registeredManager(): InterstitialHost {
     if (!this.manager) throw new Error('The interstitial provider is not registered');
     return this.manager;
   }
-}
-
-export abstract class BannerProvider {
-  abstract readonly networkName: string;
 }
 
 export class FacebookBannerProvider extends BannerProvider {
@@ -96,22 +82,6 @@ export class FacebookBannerProvider extends BannerProvider {
   constructor(readonly placementId: string) {
     super();
   }
-}
-
-/** What a native ad view is built with: the slot's actions and the platform view to use. */
-export interface NativeAdViewInputs {
-  readonly onError: () => void;
-  readonly onLoaded: () => void;
-  readonly port: NativeAdViewPort;
-  readonly options: NativeAdOptions;
-}
-
-export abstract class NativeAdProvider {
-  abstract readonly networkName: string;
-  /** Runs once at start-up after registration. */
-  initialise(): void {}
-  /** The component that shows this provider's ad, reporting its load result. */
-  abstract readonly viewBuilder: ComponentType<NativeAdViewInputs>;
 }
 
 export class AdMobNativeProvider extends NativeAdProvider {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD2DarkTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
@@ -19,6 +19,7 @@ import { derivedColours } from '../config/theme';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { RatePromptController } from '../services/ratePromptController';
 import { RatePromptHost } from '../services/RatePromptHost';
+import { AppContextProvider } from './appContext';
 import { useDownloadableFonts } from './downloadableFonts';
 import { packagedFonts } from './fonts';
 import { screenFactories } from './screens';
@@ -27,22 +28,6 @@ type RouteParams = Record<string, undefined>;
 
 /** The handle of the app's single navigator. */
 export const navigatorKey = createNavigationContainerRef<RouteParams>();
-
-const AppConfigContext = createContext<AppConfig | undefined>(undefined);
-const PlatformContext = createContext<PlatformServices | undefined>(undefined);
-
-/** The one configuration of the app, for any screen. */
-export function useAppConfig(): AppConfig {
-  const config = useContext(AppConfigContext);
-  if (!config) throw new Error('No app configuration above this screen');
-  return config;
-}
-
-export function usePlatform(): PlatformServices {
-  const platform = useContext(PlatformContext);
-  if (!platform) throw new Error('No platform services above this screen');
-  return platform;
-}
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -148,8 +133,7 @@ export function AppRoot({
   if ((!fontsLoaded && !fontError) || !downloadedFontsSettled) return null;
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
+    <AppContextProvider config={config} platform={platform}>
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
             <PaperProvider theme={themes.paper}>
@@ -174,8 +158,7 @@ export function AppRoot({
             </PaperProvider>
           </SafeAreaProvider>
         </GestureHandlerRootView>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>
+    </AppContextProvider>
   );
 }
 

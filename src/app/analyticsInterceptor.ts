@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/preferences';
 import type { NavigationInterceptor } from './navigator';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';

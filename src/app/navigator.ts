@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/activity';
-import { log } from '../platform/log';
-import type { Permissions } from '../platform/permissions';
+import { log } from '../platform/log/log';
+import type { Permissions } from '../platform/permissions/permissions.types';
 
 /** Where a navigation lands: the screen that asked for it. */
 export interface NavigationContext {

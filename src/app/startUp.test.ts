@@ -2,14 +2,11 @@ import { resetAudienceNetworkForTests } from '../ads/audienceNetworkInit';
 import { BannerManager } from '../ads/bannerManager';
 import { InterstitialManager } from '../ads/interstitialManager';
 import { NativeAdManager } from '../ads/nativeAdManager';
-import {
-  FacebookBannerProvider,
-  FacebookInterstitialProvider,
-  NativeAdProvider,
-} from '../ads/providers';
+import { FacebookBannerProvider, FacebookInterstitialProvider } from '../ads/providers';
+import { NativeAdProvider } from '../config/adProviders';
 import type { AppConfig } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../platform/log/log';
 import { PingService } from '../services/pingService';
 import { fakePlatform } from '../../test/fakes/platform';
 import { AnalyticsInterceptor } from './analyticsInterceptor';

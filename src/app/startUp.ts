@@ -2,9 +2,9 @@ import { ensureAudienceNetworkInitialised } from '../ads/audienceNetworkInit';
 import { BannerManager } from '../ads/bannerManager';
 import { InterstitialManager } from '../ads/interstitialManager';
 import { NativeAdManager } from '../ads/nativeAdManager';
-import { NativeAdProvider } from '../ads/providers';
+import { NativeAdProvider } from '../config/adProviders';
 import type { AppConfig } from '../config/activity';
-import { setDebugPrint } from '../platform/log';
+import { setDebugPrint } from '../platform/log/log';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { PingService } from '../services/pingService';
 import { AnalyticsInterceptor } from './analyticsInterceptor';
@@ -49,6 +49,7 @@ export function startUp(steps: StartUpSteps): StartedApp {
 
   const interstitialManager = new InterstitialManager(platform);
   const pingService = new PingService(interstitialManager, config.pingSettings, platform);
+  interstitialManager.useRemoteSwitch(pingService);
 
   if (config.interstitialProviders.length > 0) {
     interstitialManager.providers.push(...config.interstitialProviders);

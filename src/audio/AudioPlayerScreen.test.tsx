@@ -21,7 +21,7 @@ import { fakeRingtoneSetter } from '../../test/fakes/ringtoneSetter';
 import AudioPlayerScreen from './AudioPlayerScreen';
 import { PlaylistPanel, SpeedButton } from './AudioPlayerScreenParts';
 import { panelJumpOffset } from './audioPlayerModel';
-import type { AudioPlayerConfig } from './model';
+import type { AudioPlayerConfig } from '../config/audioPlayer';
 import { networkEntry } from './playlistEntry';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

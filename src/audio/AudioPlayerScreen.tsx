@@ -11,12 +11,12 @@ import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePlatform } from '../app/AppRoot';
+import { usePlatform } from '../app/appContext';
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
 import { cssColour, type Colour } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { roleStyle, type ThemeSpec } from '../config/theme';
-import type { EnginePlayer } from '../platform/audioEngine';
+import type { EnginePlayer } from '../platform/audioEngine/audioEngine.types';
 import type { PlatformServices } from '../platform/PlatformServices';
 import {
   CoverPicture,
@@ -46,7 +46,7 @@ import {
   stepWithRecovery,
   type PanelStatus,
 } from './audioPlayerModel';
-import type { AudioPlayerConfig } from './model';
+import type { AudioPlayerConfig } from '../config/audioPlayer';
 import { SetAsMenu, setAsAction, setAsChoices, withSetAsAction } from './setAsAction';
 import {
   setCurrentTrackAs,

@@ -28,7 +28,7 @@ import type { IconRef } from '../config/activity';
 import { cssColour, withOpacity, type Colour } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { roleStyle, type ThemeSpec } from '../config/theme';
-import type { ValueStream } from '../platform/audioEngine';
+import type { ValueStream } from '../platform/audioEngine/audioEngine.types';
 import {
   panelAnimationMs,
   playlistRowHeight,

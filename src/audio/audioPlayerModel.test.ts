@@ -54,7 +54,9 @@ describe('speed', () => {
   });
 
   it('offers 0.25 to 2 in steps of 0.25, the last labelled "2x"', () => {
-    expect(speedChoices.map((choice) => choice.speed)).toEqual([0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2]);
+    expect(speedChoices.map((choice) => choice.speed)).toEqual([
+      0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2,
+    ]);
     expect(speedChoices.at(-1)?.label).toBe('2x');
     expect(speedChoices[3].label).toBe('1.0x');
   });
@@ -67,9 +69,14 @@ describe('stepWithRecovery', () => {
     const player = { next, previous: jest.fn(), current } as never;
     const errors: string[] = [];
     const timers: [() => void, number][] = [];
-    await stepWithRecovery(player, 'next', (text) => errors.push(text), (run, delay) => {
-      timers.push([run, delay]);
-    });
+    await stepWithRecovery(
+      player,
+      'next',
+      (text) => errors.push(text),
+      (run, delay) => {
+        timers.push([run, delay]);
+      },
+    );
     expect(errors).toEqual(['An error has occurred while loading audio']);
     expect(timers.map(([, delay]) => delay)).toEqual([750]);
     timers[0][0]();

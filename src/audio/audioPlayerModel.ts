@@ -1,4 +1,8 @@
-import type { EnginePlayer, OpenOptions, PlayerState } from '../platform/audioEngine';
+import type {
+  EnginePlayer,
+  OpenOptions,
+  PlayerState,
+} from '../platform/audioEngine/audioEngine.types';
 
 /** Height of one playlist row; the panel scrolls by whole rows. */
 export const playlistRowHeight = 56;

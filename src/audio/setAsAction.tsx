@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
 import type { AppBarAction, IconRef } from '../config/activity';
 import type { ThemeSpec } from '../config/theme';
-import type { AudioPlayerConfig } from './model';
+import type { AudioPlayerConfig } from '../config/audioPlayer';
 import type { SoundKind } from './soundSetter';
 
 function material(codePoint: number): IconRef {

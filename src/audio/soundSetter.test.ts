@@ -1,7 +1,7 @@
 import { fakeAudioEngine } from '../../test/fakes/audioEngine';
 import { fakeDeviceInfo } from '../../test/fakes/deviceInfo';
 import { fakeRingtoneSetter } from '../../test/fakes/ringtoneSetter';
-import { PlatformError } from '../platform/ringtoneSetterPort';
+import { PlatformError } from '../platform/ringtoneSetter/ringtoneSetter.types';
 import { networkEntry, type PlaylistEntry } from './playlistEntry';
 import {
   setCurrentTrackAs,
@@ -13,7 +13,10 @@ import {
 const url = 'https://storage.test/o/Ringtones%2Fbell.mp3?alt=media&token=1';
 
 function setUp(options: { sdkInt?: number; release?: string; entry?: PlaylistEntry | null } = {}) {
-  const deviceInfo = fakeDeviceInfo({ sdkInt: options.sdkInt ?? 29, release: options.release ?? '10' });
+  const deviceInfo = fakeDeviceInfo({
+    sdkInt: options.sdkInt ?? 29,
+    release: options.release ?? '10',
+  });
   const ringtoneSetter = fakeRingtoneSetter();
   const logLines: string[] = [];
   const dialogs: SoundSetterDialog[] = [];
@@ -26,7 +29,11 @@ function setUp(options: { sdkInt?: number; release?: string; entry?: PlaylistEnt
     showSnackBar: (snackBar: SoundSetterSnackBar) => snackBars.push(snackBar),
   };
   const run = (kind: SoundKind) =>
-    setCurrentTrackAs(ui, player, kind, { deviceInfo, ringtoneSetter, log: (l) => logLines.push(l) });
+    setCurrentTrackAs(ui, player, kind, {
+      deviceInfo,
+      ringtoneSetter,
+      log: (l) => logLines.push(l),
+    });
   return { run, deviceInfo, ringtoneSetter, logLines, dialogs, snackBars };
 }
 
@@ -71,16 +78,14 @@ describe('setCurrentTrackAs', () => {
     };
     const { run, ringtoneSetter, snackBars } = setUp({ entry });
     await run('alarm');
-    expect(ringtoneSetter.calls).toEqual([{ source: 'asset', kind: 'alarm', address: 'assets/bell.mp3' }]);
+    expect(ringtoneSetter.calls).toEqual([
+      { source: 'asset', kind: 'alarm', address: 'assets/bell.mp3' },
+    ]);
     expect(snackBars[0].text).toBe('Alarm set');
   });
 
   it.each([
-    [
-      'an answer other than success',
-      'failed',
-      'Ringtone not set. setRingtone() result: failed',
-    ],
+    ['an answer other than success', 'failed', 'Ringtone not set. setRingtone() result: failed'],
     [
       'a platform error',
       new PlatformError('Download failed with HTTP status 404'),
@@ -91,7 +96,9 @@ describe('setCurrentTrackAs', () => {
     const { run, ringtoneSetter, snackBars, logLines } = setUp();
     ringtoneSetter.answer = answer;
     await run('notification');
-    expect(snackBars).toEqual([{ text: 'Error. Something went wrong', durationMs: 4000, tone: 'error' }]);
+    expect(snackBars).toEqual([
+      { text: 'Error. Something went wrong', durationMs: 4000, tone: 'error' },
+    ]);
     expect(logLines).toEqual([line]);
   });
 

@@ -1,9 +1,13 @@
-import type { EnginePlayer } from '../platform/audioEngine';
-import type { DeviceInfo } from '../platform/deviceInfo';
-import type { LogPort } from '../platform/log';
-import { PlatformError, type RingtoneSetter, type SoundKind } from '../platform/ringtoneSetterPort';
+import type { EnginePlayer } from '../platform/audioEngine/audioEngine.types';
+import type { DeviceInfo } from '../platform/deviceInfo/deviceInfo.types';
+import type { LogPort } from '../platform/log/log';
+import {
+  PlatformError,
+  type RingtoneSetter,
+  type SoundKind,
+} from '../platform/ringtoneSetter/ringtoneSetter.types';
 
-export type { SoundKind } from '../platform/ringtoneSetterPort';
+export type { SoundKind } from '../platform/ringtoneSetter/ringtoneSetter.types';
 
 /** Android 10: the first version on which sounds can be set. */
 export const minimumSdkLevel = 29;
@@ -14,8 +18,7 @@ const kindWords: Record<SoundKind, { word: string; label: string }> = {
   alarm: { word: 'alarm', label: 'Alarm' },
 };
 
-const permissionMissing =
-  'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+const permissionMissing = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
 export const soundSetErrorText = 'Error. Something went wrong';
 
@@ -79,7 +82,8 @@ export async function setCurrentTrackAs(
     return;
   }
 
-  const showError = () => ui.showSnackBar({ text: soundSetErrorText, durationMs: 4000, tone: 'error' });
+  const showError = () =>
+    ui.showSnackBar({ text: soundSetErrorText, durationMs: 4000, tone: 'error' });
   try {
     const entry = player.current.value?.entry;
     if (!entry) return;

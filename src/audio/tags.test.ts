@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fakeTagReader, testId3Reader } from '../../test/fakes/tagReader';
-import type { Id3Reader } from '../platform/id3Reader';
-import type { TagReader } from '../platform/tagReader';
+import type { Id3Reader } from './id3Reader';
+import type { TagReader } from '../platform/tagReader/tagReader.types';
 import type { PlaylistEntry } from './playlistEntry';
 import { readTags, TrackTagsLoader, type TagsState } from './tags';
 

@@ -1,5 +1,5 @@
-import type { Id3Reader } from '../platform/id3Reader';
-import type { TagReader } from '../platform/tagReader';
+import type { Id3Reader } from './id3Reader';
+import type { TagReader } from '../platform/tagReader/tagReader.types';
 import type { CurrentTrackLike } from './playlistEntry';
 
 /** The part of a file's tags the player screen shows. */

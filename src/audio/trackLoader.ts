@@ -1,6 +1,6 @@
 import type { PlatformServices } from '../platform/PlatformServices';
-import { debugLog } from '../platform/log';
-import type { TrackSource } from './model';
+import { debugLog } from '../platform/log/log';
+import type { TrackSource } from '../config/audioPlayer';
 import { PlaylistBuilder } from './playlistBuilder';
 import type { PlaylistEntry } from './playlistEntry';
 import {

@@ -1,9 +1,9 @@
-import type { Clock } from '../platform/clock';
-import type { CloudApp, CloudStorage } from '../platform/cloudStorage';
-import type { Connectivity } from '../platform/connectivity';
-import type { LogPort } from '../platform/log';
-import type { Preferences } from '../platform/preferences';
-import type { CloudStorageSettings, TrackSource } from './model';
+import type { Clock } from '../platform/clock/clock';
+import type { CloudApp, CloudStorage } from '../platform/cloudStorage/cloudStorage';
+import type { Connectivity } from '../platform/connectivity/connectivity.types';
+import type { LogPort } from '../platform/log/log';
+import type { Preferences } from '../platform/preferences/preferences';
+import type { CloudStorageSettings, TrackSource } from '../config/audioPlayer';
 
 /** One file of the folder. */
 export interface TrackRef {

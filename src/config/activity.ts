@@ -1,77 +1,28 @@
 import type { ReactElement } from 'react';
 
-import type { InterstitialProvider, BannerProvider, NativeAdProvider } from '../ads/providers';
-import type { AudioPlayerConfig } from '../audio/model';
-import type { DashboardConfig, DashboardElement } from '../dashboard/elements';
-import type { PingSettings } from '../services/pingSettings';
-import type { RateSettings } from '../services/rateSettings';
-import type { YoutubeConfig } from '../video/model';
+import type { InterstitialProvider, BannerProvider, NativeAdProvider } from './adProviders';
+import type { AudioPlayerConfig } from './audioPlayer';
+import type { DashboardConfig, DashboardElement } from './dashboardElements';
+import type { PingSettings } from './pingSettings';
+import type { RateSettings } from './rateSettings';
+import type { YoutubeConfig } from './video';
 import type { PictureRef } from './geometry';
 import type { ThemeSpec } from './theme';
+import type { AboutConfig, ActivityConfig, CustomPageConfig } from './activityConfig';
 
-export type IconFontFamily =
-  'FontAwesome5_Solid' | 'FontAwesome5' | 'FontAwesome5_Brands' | 'MaterialIcons';
-
-/** An icon drawn as one glyph of a packaged icon font. */
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: IconFontFamily;
-  readonly fontPackage?: string;
-  readonly mirrorInRtl: boolean;
-}
-
-/** What an app-bar action can do to the screen that shows it. */
-export interface ActionContext {
-  /** Pushes a route directly on the navigator, without the activity navigator. */
-  pushRoute(route: string): void;
-  /** Opens the search field of the current screen. */
-  openSearch(): void;
-}
-
-export type ActionCallback = (context: ActionContext) => void;
-
-export interface AppBarAction {
-  readonly button: {
-    readonly icon: IconRef;
-    readonly tooltip?: string;
-    readonly action: ActionCallback;
-  };
-  readonly menuItem: {
-    readonly label: string;
-    readonly action: ActionCallback;
-  };
-}
-
-export type NavigationStyle = 'drawer' | 'backButton' | 'none' | 'null' | (string & {});
-
-export interface ActivityConfig {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly description: string;
-  readonly keywords: readonly string[];
-  readonly navigationStyle: NavigationStyle;
-  readonly actions: readonly AppBarAction[];
-  readonly theme?: ThemeSpec;
-  readonly backgroundImage?: PictureRef;
-  readonly bannersEnabled: boolean;
-  readonly interstitialsEnabled: boolean;
-  readonly bannerProviderNames: readonly string[];
-  readonly interstitialProviderNames: readonly string[];
-  readonly requiredPermissions: readonly string[];
-  readonly nativeAdProviderNames?: { readonly names: readonly string[] };
-}
-
-export interface AboutConfig extends ActivityConfig {
-  readonly aboutVersion: string;
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-}
-
-export interface CustomPageConfig extends ActivityConfig {
-  readonly pageUrl: string;
-}
+// The activity records are declared apart so that the feature records extending them need not
+// import this module, which imports theirs.
+export type {
+  AboutConfig,
+  ActionCallback,
+  ActionContext,
+  ActivityConfig,
+  AppBarAction,
+  CustomPageConfig,
+  IconFontFamily,
+  IconRef,
+  NavigationStyle,
+} from './activityConfig';
 
 /** Builds the screens of the activity kinds; supplied by the app root. */
 export interface ScreenFactories {

@@ -1,4 +1,4 @@
-import { SectionHeader, type DashboardConfig } from '../dashboard/elements';
+import { SectionHeader, type DashboardConfig } from './dashboardElements';
 import { DashboardActivity, type AppConfig } from './activity';
 import { configuredFaces } from './fontFaces';
 import { fontFor, type FontWeight } from './fonts';

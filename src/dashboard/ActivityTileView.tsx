@@ -9,7 +9,7 @@ import { textStyleOf, type TextStyleSpec } from '../config/fonts';
 import type { Outline } from '../config/geometry';
 import { roleStyle, type TextRoleName, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
-import type { ActivityTile } from './elements';
+import type { ActivityTile } from '../config/dashboardElements';
 import { TileNavigationContext } from './gridContext';
 import { TilePicture } from './TilePicture';
 

@@ -1,11 +1,11 @@
 import { memo, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../app/AppRoot';
+import { useAppConfig } from '../app/appContext';
 import { ActivityTileView } from './ActivityTileView';
 import { bandHeight, bandPlacement } from './carouselLayout';
 import { rectAt } from './placement';
-import { ActivityTile, type CarouselGroup } from './elements';
+import { ActivityTile, type CarouselGroup } from '../config/dashboardElements';
 import { resolveElement } from './resolve';
 
 export interface CarouselGroupViewProps {

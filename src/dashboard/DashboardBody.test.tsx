@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakePlatform } from '../../test/fakes/platform';
+import { AppContextProvider } from '../app/appContext';
+
 import { activityByRoute } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
 import { DashboardBody, ScrollPositions, crossFadeMs, gridScrollKey } from './DashboardBody';
-import type { DashboardConfig } from './elements';
+import type { DashboardConfig } from '../config/dashboardElements';
 import { resolvedElements } from './resolve';
 
-jest.mock('../app/AppRoot', () => ({
-  useAppConfig: () => jest.requireActual('../generated/content').buildAppConfig(),
-}));
 jest.mock('../chrome/ActivityFrame', () => ({
   useActivityTheme: () => jest.requireActual('../generated/content').buildAppConfig().theme,
 }));
@@ -27,17 +27,21 @@ describe('DashboardBody', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  const platform = fakePlatform();
+
   function body(showResults: boolean, positions: ScrollPositions) {
     return (
-      <DashboardBody
-        elements={elements}
-        columns={3}
-        header={<Text>header</Text>}
-        headerHeight={56}
-        showResults={showResults}
-        results={<Text>results</Text>}
-        positions={positions}
-      />
+      <AppContextProvider config={appConfig} platform={platform}>
+        <DashboardBody
+          elements={elements}
+          columns={3}
+          header={<Text>header</Text>}
+          headerHeight={56}
+          showResults={showResults}
+          results={<Text>results</Text>}
+          positions={positions}
+        />
+      </AppContextProvider>
     );
   }
 

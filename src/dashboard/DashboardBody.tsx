@@ -19,7 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { DashboardElement } from './elements';
+import type { DashboardElement } from '../config/dashboardElements';
 import { DashboardGrid, listKey } from './DashboardGrid';
 import { ScrollWindow } from './scrollWindow';
 

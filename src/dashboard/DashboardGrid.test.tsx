@@ -1,7 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { fakePlatform } from '../../test/fakes/platform';
+
 import { NativeAdCard } from '../ads/nativeAdCardModel';
+import { AppContextProvider } from '../app/appContext';
 import type { NavigationContext } from '../app/navigator';
 import { activityByRoute } from '../config/activity';
 import { insets, uniformInsets, uniformOutline } from '../config/geometry';
@@ -13,15 +17,12 @@ import {
   SectionHeader,
   type DashboardConfig,
   type DashboardElement,
-} from './elements';
+} from '../config/dashboardElements';
 import { TileNavigationContext } from './gridContext';
 import { resolvedElements } from './resolve';
 import { ScrollWindow } from './scrollWindow';
 
-// The views read the configuration and the theme in force from the screen around them.
-jest.mock('../app/AppRoot', () => ({
-  useAppConfig: () => jest.requireActual('../generated/content').buildAppConfig(),
-}));
+// The views read the theme in force from the screen around them.
 jest.mock('../chrome/ActivityFrame', () => ({
   useActivityTheme: () => jest.requireActual('../generated/content').buildAppConfig().theme,
 }));
@@ -70,6 +71,19 @@ function fakeNavigation(): NavigationContext & { pushed: string[] } {
 
 function flat(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+/** Renders inside the app context, as every view is rendered below the app root. */
+function render(view: ReactElement) {
+  const platform = fakePlatform();
+  const config = buildAppConfig();
+  return renderView(view, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <AppContextProvider config={config} platform={platform}>
+        {children}
+      </AppContextProvider>
+    ),
+  });
 }
 
 describe('ActivityTileView', () => {

@@ -14,7 +14,12 @@ import { useActivityTheme } from '../chrome/ActivityFrame';
 import { ActivityTileView } from './ActivityTileView';
 import { CarouselGroupView } from './CarouselGroupView';
 import { bandHeight } from './carouselLayout';
-import { ActivityTile, CarouselGroup, SectionHeader, type DashboardElement } from './elements';
+import {
+  ActivityTile,
+  CarouselGroup,
+  SectionHeader,
+  type DashboardElement,
+} from '../config/dashboardElements';
 import { ElementNoticeContext, KeepAliveContext, usePostNotice } from './gridContext';
 import { indicesInWindow, placeStaggered, rectAt, type Rect } from './placement';
 import { RemoveElementNotice, withoutElement } from './resolve';

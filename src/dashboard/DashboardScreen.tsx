@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../app/AppRoot';
+import { useAppConfig } from '../app/appContext';
 import { ActivityAppBar, leadingButtonFor } from '../chrome/ActivityAppBar';
 import {
   ActivityFrame,
@@ -21,7 +21,7 @@ import {
 import type { ActivityConfig } from '../config/activity';
 import { benchElements, benchTileCount } from './benchElements';
 import { DashboardBody, ScrollPositions } from './DashboardBody';
-import type { DashboardConfig } from './elements';
+import type { DashboardConfig } from '../config/dashboardElements';
 import { TileNavigationContext } from './gridContext';
 import { resolvedElements } from './resolve';
 

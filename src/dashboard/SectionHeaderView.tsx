@@ -5,7 +5,7 @@ import { useActivityTheme } from '../chrome/ActivityFrame';
 import { alphaOf } from '../config/colour';
 import { textStyleOf, type TextStyleSpec } from '../config/fonts';
 import { roleStyle, type ThemeSpec } from '../config/theme';
-import type { SectionHeader } from './elements';
+import type { SectionHeader } from '../config/dashboardElements';
 
 /** The style of a header's title: its own, or the theme's subtitle 1 style. */
 export function headerTitleStyle(header: SectionHeader, theme: ThemeSpec): TextStyleSpec {

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
 import type { AppConfig } from '../config/activity';
-import type { DashboardConfig, DashboardElement } from './elements';
-import { ActivityTile, SectionHeader } from './elements';
+import type { DashboardConfig, DashboardElement } from '../config/dashboardElements';
+import { ActivityTile, SectionHeader } from '../config/dashboardElements';
+import { previewQuery } from '../platform/preview/previewSwitch';
 import { resolvedElements } from './resolve';
 
 /** Query parameter of the web preview that asks for a generated dashboard of that many tiles. */
@@ -13,8 +14,8 @@ export const benchTilesParameter = 'dashboardBenchTiles';
  * ("?dashboardBenchTiles=10000"); 0, the configured dashboard, everywhere else.
  */
 export function benchTileCount(): number {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return 0;
-  const count = Number(new URLSearchParams(window.location.search).get(benchTilesParameter));
+  if (Platform.OS !== 'web') return 0;
+  const count = Number(previewQuery(benchTilesParameter));
   return Number.isInteger(count) && count > 0 ? Math.min(count, 100_000) : 0;
 }
 

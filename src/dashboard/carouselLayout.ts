@@ -1,4 +1,4 @@
-import type { CarouselGroup, TileSpan } from './elements';
+import type { CarouselGroup, TileSpan } from '../config/dashboardElements';
 import { placeStaggered, type Placement } from './placement';
 
 /**

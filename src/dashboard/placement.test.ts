@@ -1,5 +1,5 @@
 import { bandHeight, bandPlacement } from './carouselLayout';
-import { CarouselGroup, cellSpan, fitSpan, type TileSpan } from './elements';
+import { CarouselGroup, cellSpan, fitSpan, type TileSpan } from '../config/dashboardElements';
 import { allRects, indicesInWindow, placeStaggered, type Rect } from './placement';
 
 const tile = cellSpan(1, 1);

@@ -1,4 +1,4 @@
-import type { TileSpan } from './elements';
+import type { TileSpan } from '../config/dashboardElements';
 
 /** The scroll direction of a staggered grid; tracks run across it. */
 export type Axis = 'vertical' | 'horizontal';

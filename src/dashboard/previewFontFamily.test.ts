@@ -2,7 +2,7 @@ import { downloadableFaces } from '../app/downloadableFonts';
 import { activityByRoute } from '../config/activity';
 import { FontFamilyError } from '../config/fonts';
 import { buildAppConfig } from '../generated/content';
-import { SectionHeader } from './elements';
+import { SectionHeader } from '../config/dashboardElements';
 import { withHeaderFontFamily } from './previewFontFamily';
 
 describe('withHeaderFontFamily', () => {

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 import { DashboardActivity, type AppConfig } from '../config/activity';
 import { fontFor, type TextStyleSpec } from '../config/fonts';
-import { SectionHeader } from './elements';
+import { SectionHeader } from '../config/dashboardElements';
+import { previewQuery } from '../platform/preview/previewSwitch';
 
 /** Query parameter of the web preview that draws the dashboard's section headers in a family. */
 export const previewFontFamilyParameter = 'previewFontFamily';
@@ -12,8 +13,8 @@ export const previewFontFamilyParameter = 'previewFontFamily';
  * loaded at run time without changing the shipped configuration; undefined everywhere else.
  */
 export function previewFontFamily(): string | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  return new URLSearchParams(window.location.search).get(previewFontFamilyParameter) || undefined;
+  if (Platform.OS !== 'web') return undefined;
+  return previewQuery(previewFontFamilyParameter) || undefined;
 }
 
 /**

@@ -2,7 +2,12 @@ import { NativeAdCard } from '../ads/nativeAdCardModel';
 import { activityByRoute } from '../config/activity';
 import { insets, uniformOutline } from '../config/geometry';
 import { buildAppConfig } from '../generated/content';
-import { ActivityTile, CarouselGroup, SectionHeader, type DashboardConfig } from './elements';
+import {
+  ActivityTile,
+  CarouselGroup,
+  SectionHeader,
+  type DashboardConfig,
+} from '../config/dashboardElements';
 import { RemoveElementNotice, resolveElement, resolvedElements, withoutElement } from './resolve';
 
 const appConfig = buildAppConfig();

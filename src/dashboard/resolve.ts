@@ -1,5 +1,5 @@
 import type { Activity, AppConfig } from '../config/activity';
-import type { DashboardConfig, DashboardElement, ElementRef } from './elements';
+import type { DashboardConfig, DashboardElement, ElementRef } from '../config/dashboardElements';
 
 // First activity per route, built once per configuration so that resolving a long reference
 // list stays linear. Lookup keeps the rule of `activityByRoute`: the first match in list order.

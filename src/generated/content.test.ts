@@ -7,7 +7,7 @@ import {
   SectionHeader,
   type DashboardConfig,
   type ElementRef,
-} from '../dashboard/elements';
+} from '../config/dashboardElements';
 import { NativeAdCard } from '../ads/nativeAdCardModel';
 import { buildAppConfig } from './content';
 

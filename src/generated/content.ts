@@ -7,7 +7,7 @@ import {
   adMobNative,
 } from '../ads/providers';
 import { NativeAdCard } from '../ads/nativeAdCardModel';
-import type { AudioPlayerConfig, CloudStorageSettings } from '../audio/model';
+import type { AudioPlayerConfig, CloudStorageSettings } from '../config/audioPlayer';
 import {
   AboutActivity,
   AudioPlayerActivity,
@@ -51,8 +51,8 @@ import {
   type DashboardConfig,
   type DashboardElement,
   type ElementRef,
-} from '../dashboard/elements';
-import { YoutubeActivityType, type YoutubeConfig } from '../video/model';
+} from '../config/dashboardElements';
+import { YoutubeActivityType, type YoutubeConfig } from '../config/video';
 import { settings } from './settings';
 import { videoTable } from './videos';
 

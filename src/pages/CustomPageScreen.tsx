@@ -1,12 +1,11 @@
 import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig, usePlatform } from '../app/AppRoot';
+import { useAppConfig, usePlatform, useScreenNavigation } from '../app/appContext';
 import { ActivityNavigator } from '../app/navigator';
 import { ActivityFrame } from '../chrome/ActivityFrame';
-import { useScreenNavigation } from '../chrome/useScreenNavigation';
 import type { CustomPageConfig } from '../config/activity';
-import type { EmbeddedWebView } from '../platform/webViewPort';
+import type { EmbeddedWebView } from '../platform/webView/webView.types';
 import { createDeepLinkHandler } from './deepLinks';
 
 /** Loads the web view once per screen; the screen draws nothing in the content area meanwhile. */

@@ -1,7 +1,7 @@
 import type { ActivityNavigator, NavigationContext } from '../app/navigator';
 import { activityByRoute, type AppConfig } from '../config/activity';
-import type { LogPort } from '../platform/log';
-import type { NavigationDecision, NavigationRequest } from '../platform/webViewPort';
+import type { LogPort } from '../platform/log/log';
+import type { NavigationDecision, NavigationRequest } from '../platform/webView/webView.types';
 
 /** The two spellings of the app's own link scheme; the comparison is exact. */
 export const deepLinkPrefixes: readonly string[] = ['velbrixV3://', 'velbrixv3://'];

@@ -1,5 +1,5 @@
-import type { LogPort } from '../platform/log';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { LogPort } from '../platform/log/log';
+import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher.types';
 
 /**
  * Opens the developer's page in the default browser. When nothing can open it the attempt ends

@@ -1,25 +1,25 @@
-import type { AnalyticsChannel } from './analyticsChannel';
-import type { AudioEngine } from './audioEngine';
-import type { DeviceInfo } from './deviceInfo';
-import type { RingtoneSetter } from './ringtoneSetterPort';
-import type { AudienceNetworkSdk } from './audienceNetwork';
-import type { Clock } from './clock';
-import type { CloudStorage } from './cloudStorage';
-import type { Connectivity } from './connectivity';
-import type { FontLoader } from './fontLoaderCore';
-import type { HttpClient } from './httpClient';
-import type { AppLifecycle } from './lifecycle';
-import type { LogPort } from './log';
-import type { NativeAdViewPort } from './nativeAdViewPort';
-import type { Permissions } from './permissions';
-import type { Preferences } from './preferences';
-import type { RandomSource } from './random';
-import type { StoreReview } from './storeReview';
-import type { TagReader } from './tagReader';
-import type { TaskTitle } from './taskTitle';
-import type { UrlLauncher } from './urlLauncher';
-import type { VideoPlayerPort } from './videoPlayerPort';
-import type { WebViewPort } from './webViewPort';
+import type { AnalyticsChannel } from './analyticsChannel/analyticsChannel.types';
+import type { AudioEngine } from './audioEngine/audioEngine.types';
+import type { DeviceInfo } from './deviceInfo/deviceInfo.types';
+import type { RingtoneSetter } from './ringtoneSetter/ringtoneSetter.types';
+import type { AudienceNetworkSdk } from './audienceNetwork/audienceNetwork.types';
+import type { Clock } from './clock/clock';
+import type { CloudStorage } from './cloudStorage/cloudStorage';
+import type { Connectivity } from './connectivity/connectivity.types';
+import type { FontLoader } from './fontLoader/fontLoader.types';
+import type { HttpClient } from './httpClient/httpClient';
+import type { AppLifecycle } from './lifecycle/lifecycle.types';
+import type { LogPort } from './log/log';
+import type { NativeAdViewPort } from './nativeAdView/nativeAdView.types';
+import type { Permissions } from './permissions/permissions.types';
+import type { Preferences } from './preferences/preferences';
+import type { RandomSource } from './random/random';
+import type { StoreReview } from './storeReview/storeReview.types';
+import type { TagReader } from './tagReader/tagReader.types';
+import type { TaskTitle } from './taskTitle/taskTitle.types';
+import type { UrlLauncher } from './urlLauncher/urlLauncher.types';
+import type { VideoPlayerPort } from './videoPlayer/videoPlayer.types';
+import type { WebViewPort } from './webView/webView.types';
 
 /**
  * Every platform facility the runtime uses, built once at start-up (see createPlatformServices)

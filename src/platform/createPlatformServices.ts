@@ -1,26 +1,26 @@
-import { createAnalyticsChannel } from './analyticsChannel';
-import { createAudioEngine } from './audioEngine';
-import { createDeviceInfo } from './deviceInfo';
-import { createRingtoneSetter } from './ringtoneSetter';
-import { createAudienceNetworkSdk } from './audienceNetwork';
-import { systemClock } from './clock';
-import { createCloudStorage } from './cloudStorage';
-import { createConnectivity } from './connectivity';
-import { createFontLoader } from './fontLoader';
-import { createHttpClient } from './httpClient';
-import { createAppLifecycle } from './lifecycle';
-import { log } from './log';
-import { createNativeAdViewPort } from './nativeAdView';
-import { createPermissions } from './permissions';
+import { createAnalyticsChannel } from './analyticsChannel/analyticsChannel';
+import { createAudioEngine } from './audioEngine/audioEngine';
+import { createDeviceInfo } from './deviceInfo/deviceInfo';
+import { createRingtoneSetter } from './ringtoneSetter/ringtoneSetter';
+import { createAudienceNetworkSdk } from './audienceNetwork/audienceNetwork';
+import { systemClock } from './clock/clock';
+import { createCloudStorage } from './cloudStorage/cloudStorage';
+import { createConnectivity } from './connectivity/connectivity';
+import { createFontLoader } from './fontLoader/fontLoader';
+import { createHttpClient } from './httpClient/httpClient';
+import { createAppLifecycle } from './lifecycle/lifecycle';
+import { log } from './log/log';
+import { createNativeAdViewPort } from './nativeAdView/nativeAdView';
+import { createPermissions } from './permissions/permissions';
 import type { PlatformServices } from './PlatformServices';
-import { createPreferences } from './preferences';
-import { createRandomSource } from './random';
-import { createStoreReview } from './storeReview';
-import { createTagReader } from './tagReader';
-import { createUrlLauncher } from './urlLauncher';
-import { createVideoPlayerPort } from './videoPlayer';
-import { createWebViewPort } from './webView';
-import { createTaskTitle } from './taskTitle';
+import { createPreferences } from './preferences/preferences';
+import { createRandomSource } from './random/random';
+import { createStoreReview } from './storeReview/storeReview';
+import { createTagReader } from './tagReader/tagReader';
+import { createUrlLauncher } from './urlLauncher/urlLauncher';
+import { createVideoPlayerPort } from './videoPlayer/videoPlayer';
+import { createWebViewPort } from './webView/webView';
+import { createTaskTitle } from './taskTitle/taskTitle';
 
 /** The adapters of the current target; the bundler picks each port's `.web.ts` in the browser. */
 export function createPlatformServices(): PlatformServices {

@@ -1,11 +1,11 @@
 import { InterstitialManager } from '../ads/interstitialManager';
-import type { HttpReply } from '../platform/httpClient';
+import type { HttpReply } from '../platform/httpClient/httpClient';
 import { fakeClock } from '../../test/fakes/clock';
 import { fakeHttp, httpReply } from '../../test/fakes/http';
 import { fakePlatform } from '../../test/fakes/platform';
 import { fakeRandom } from '../../test/fakes/random';
 import { PING_INTERVAL_MS, PingService, pingUrl } from './pingService';
-import type { PingSettings } from './pingSettings';
+import type { PingSettings } from '../config/pingSettings';
 
 const APP_KEY = '6f1c2b9e-3d4a-4f5b-8c7d-0e1f2a3b4c5d';
 const settings: PingSettings = { baseUrl: 'http://127.0.0.1:8787', appKey: APP_KEY, enabled: true };

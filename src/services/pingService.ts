@@ -1,9 +1,8 @@
-import type { InterstitialManager } from '../ads/interstitialManager';
-import type { Cancel } from '../platform/clock';
-import type { LifecycleEvent } from '../platform/lifecycle';
-import { log } from '../platform/log';
+import type { Cancel } from '../platform/clock/clock';
+import type { LifecycleEvent } from '../platform/lifecycle/lifecycle.types';
+import { log } from '../platform/log/log';
 import type { PlatformServices } from '../platform/PlatformServices';
-import type { PingSettings } from './pingSettings';
+import type { PingSettings } from '../config/pingSettings';
 import { decodeReplyBody } from './replyText';
 import { SplashDelayStream } from './splashDelayStream';
 
@@ -14,6 +13,11 @@ export type PingPlatform = Pick<PlatformServices, 'http' | 'clock' | 'random' | 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 const PROTOCOL_VERSION = '3';
+
+/** Where the ping reply's interstitial interval goes (the interstitial manager). */
+export interface IntervalTarget {
+  setInterstitialInterval(value: number): void;
+}
 
 /** Reports the app to the builder's ping service and keeps its remote settings. */
 export class PingService {
@@ -36,7 +40,7 @@ export class PingService {
   private inBackground = false;
 
   constructor(
-    readonly manager: InterstitialManager | undefined,
+    readonly manager: IntervalTarget | undefined,
     readonly settings: PingSettings | undefined,
     private readonly platform: PingPlatform,
   ) {

@@ -1,7 +1,7 @@
-import type { Clock } from '../platform/clock';
-import { log } from '../platform/log';
-import type { Preferences } from '../platform/preferences';
-import type { StoreReview } from '../platform/storeReview';
+import type { Clock } from '../platform/clock/clock';
+import { log } from '../platform/log/log';
+import type { Preferences } from '../platform/preferences/preferences';
+import type { StoreReview } from '../platform/storeReview/storeReview.types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../generated/content';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/preferences';
 import { fakeClock, type FakeClock } from '../../test/fakes/clock';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakeStoreReview, type FakeStoreReview } from '../../test/fakes/storeReview';

@@ -1,8 +1,8 @@
 import type { AppConfig } from '../config/activity';
-import { systemClock } from '../platform/clock';
-import { log } from '../platform/log';
-import { createPreferences } from '../platform/preferences';
-import { createStoreReview } from '../platform/storeReview';
+import { systemClock } from '../platform/clock/clock';
+import { log } from '../platform/log/log';
+import { createPreferences } from '../platform/preferences/preferences';
+import { createStoreReview } from '../platform/storeReview/storeReview';
 import {
   doNotOpenAgainCondition,
   minimumDaysCondition,
@@ -11,7 +11,7 @@ import {
   type RateDialogRequest,
   type RatePromptPlatform,
 } from './ratePrompt';
-import type { RateSettings } from './rateSettings';
+import type { RateSettings } from '../config/rateSettings';
 
 export const RATE_PREFERENCES_PREFIX = 'rateApp_';
 

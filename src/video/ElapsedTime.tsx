@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { VideoPlayerController } from '../platform/videoPlayerPort';
+import type { VideoPlayerController } from '../platform/videoPlayer/videoPlayer.types';
 import { formatDuration } from './playerRules';
 
 export interface ElapsedTimeProps {

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { IconGlyph } from '../chrome/icons';
 import type { IconRef } from '../config/activity';
 import { cssColour, type Colour } from '../config/colour';
-import type { VideoPlayerState } from '../platform/videoPlayerPort';
+import type { VideoPlayerState } from '../platform/videoPlayer/videoPlayer.types';
 import { VideoIconButton } from './VideoIconButton';
 
 /** Packaged glyphs of the two ends of the play/pause symbol. */

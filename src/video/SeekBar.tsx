@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { cssColour, type Colour } from '../config/colour';
-import type { VideoPlayerController } from '../platform/videoPlayerPort';
+import type { VideoPlayerController } from '../platform/videoPlayer/videoPlayer.types';
 import { clampedSeekTarget, formatDuration, seekStepSeconds } from './playerRules';
 
 export interface SeekBarColours {

@@ -8,7 +8,7 @@ import type { ActivityConfig, ScreenFactories } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
 import { fakePlatform } from '../../test/fakes/platform';
 import { fakeVideoPlayerPort, type FakeVideoPlayer } from '../../test/fakes/videoPlayer';
-import type { YoutubeConfig } from './model';
+import type { YoutubeConfig } from '../config/video';
 import VideoPlayerScreen from './VideoPlayerScreen';
 import { videoSourceFor } from './videoId';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { usePlatform } from '../app/AppRoot';
+import { usePlatform } from '../app/appContext';
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
 import { IconGlyph } from '../chrome/icons';
 import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
@@ -9,15 +9,16 @@ import { cssColour, withOpacity } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import type { Outline } from '../config/geometry';
 import { derivedColours, roleStyle, type ThemeSpec } from '../config/theme';
-import type { AppLifecycle } from '../platform/lifecycle';
+import type { AppLifecycle } from '../platform/lifecycle/lifecycle.types';
 import {
   emptyVideoData,
   type VideoData,
   type VideoPlayerController,
   type VideoPlayerSettings,
-} from '../platform/videoPlayerPort';
+} from '../platform/videoPlayer/videoPlayer.types';
 import { ElapsedTime } from './ElapsedTime';
-import type { VideoSource, YoutubeConfig } from './model';
+import type { YoutubeConfig } from '../config/video';
+import type { VideoSource } from './model';
 import { PlayPauseControl } from './PlayPauseControl';
 import { clampedSeekTarget, formatDuration, seekStepSeconds, speedOptions } from './playerRules';
 import { SeekBar } from './SeekBar';

@@ -1,4 +1,5 @@
-import { noVideoId, type VideoSource, type YoutubeConfig } from './model';
+import type { YoutubeConfig } from '../config/video';
+import { noVideoId, type VideoSource } from './model';
 
 const id = '([A-Za-z0-9_-]{11})';
 

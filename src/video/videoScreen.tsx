@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 
 import { ActivityFrame } from '../chrome/ActivityFrame';
-import type { YoutubeConfig } from './model';
+import type { YoutubeConfig } from '../config/video';
 import { videoSourceFor } from './videoId';
 
 // The player screen and its controls load when a video is first opened.

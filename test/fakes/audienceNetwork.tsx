@@ -7,7 +7,7 @@ import type {
   AdPayload,
   AudienceNetworkSdk,
   BannerViewProps,
-} from '../../src/platform/audienceNetworkPort';
+} from '../../src/platform/audienceNetwork/audienceNetwork.types';
 
 export interface FakeAudienceNetwork extends AudienceNetworkSdk {
   readonly initialisations: { count: number };

@@ -6,7 +6,7 @@ import type {
   OpenOptions,
   PlayerState,
   ValueStream,
-} from '../../src/platform/audioEngine';
+} from '../../src/platform/audioEngine/audioEngine.types';
 
 export class FakeStream<T> implements ValueStream<T> {
   private readonly listeners = new Set<(value: T) => void>();
@@ -45,7 +45,13 @@ export class FakeEnginePlayer implements EnginePlayer {
 
   /** Makes the entry at `index` current, as the engine does after a load. */
   setCurrent(playlist: readonly PlaylistEntry[], index: number, durationMs = 0): void {
-    this.current.set({ entry: playlist[index], path: playlist[index].path, durationMs, index, playlist });
+    this.current.set({
+      entry: playlist[index],
+      path: playlist[index].path,
+      durationMs,
+      index,
+      playlist,
+    });
   }
 
   private async run(operation: Operation, argument?: unknown): Promise<void> {

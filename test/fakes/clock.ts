@@ -1,4 +1,4 @@
-import type { Clock } from '../../src/platform/clock';
+import type { Clock } from '../../src/platform/clock/clock';
 
 export interface FakeClock extends Clock {
   /** Timers scheduled and neither run nor cancelled. */

@@ -3,7 +3,7 @@ import {
   type CloudApp,
   type CloudAppOptions,
   type CloudStorage,
-} from '../../src/platform/cloudStorage';
+} from '../../src/platform/cloudStorage/cloudStorage';
 
 /** How one call answers: a value, an error, or never (a call that hangs). */
 export type FakeAnswer<T> = { value: T } | { error: unknown } | 'hang';

@@ -1,4 +1,7 @@
-import type { Connectivity, ConnectivityKind } from '../../src/platform/connectivity';
+import type {
+  Connectivity,
+  ConnectivityKind,
+} from '../../src/platform/connectivity/connectivity.types';
 
 /** A connectivity query answering `kind`, which a test may change at any time. */
 export function fakeConnectivity(

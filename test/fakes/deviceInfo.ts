@@ -1,4 +1,7 @@
-import type { AndroidBuildVersion, DeviceInfo } from '../../src/platform/deviceInfo';
+import type {
+  AndroidBuildVersion,
+  DeviceInfo,
+} from '../../src/platform/deviceInfo/deviceInfo.types';
 
 /** A device of the given Android version; `version` may be changed between calls. */
 export function fakeDeviceInfo(

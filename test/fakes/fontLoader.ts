@@ -1,4 +1,4 @@
-import type { DownloadableFace, FontLoader } from '../../src/platform/fontLoaderCore';
+import type { DownloadableFace, FontLoader } from '../../src/platform/fontLoader/fontLoader.types';
 
 export interface FakeFontLoader extends FontLoader {
   /** The names of the faces asked for, in order. */

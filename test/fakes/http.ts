@@ -1,4 +1,4 @@
-import type { HttpClient, HttpReply } from '../../src/platform/httpClient';
+import type { HttpClient, HttpReply } from '../../src/platform/httpClient/httpClient';
 
 /** A reply as a server would send it; a string body is sent as is, anything else as JSON. */
 export function httpReply(

@@ -6,7 +6,7 @@ import {
   type NativeAdController,
   type NativeAdPlatformViewProps,
   type NativeAdViewPort,
-} from '../../src/platform/nativeAdViewPort';
+} from '../../src/platform/nativeAdView/nativeAdView.types';
 
 export interface FakeNativeAdViewPort extends NativeAdViewPort {
   /** Every controller created, in order; a test reports load states through them. */

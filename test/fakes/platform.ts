@@ -1,5 +1,5 @@
-import type { LifecycleEvent } from '../../src/platform/lifecycle';
-import type { PermissionStatus } from '../../src/platform/permissions';
+import type { LifecycleEvent } from '../../src/platform/lifecycle/lifecycle.types';
+import type { PermissionStatus } from '../../src/platform/permissions/permissions.types';
 import type { PlatformServices } from '../../src/platform/PlatformServices';
 import { fakeAudioEngine } from './audioEngine';
 import { fakeAudienceNetwork } from './audienceNetwork';

@@ -1,4 +1,8 @@
-import { preferencesOn, type Preferences, type StringStore } from '../../src/platform/preferences';
+import {
+  preferencesOn,
+  type Preferences,
+  type StringStore,
+} from '../../src/platform/preferences/preferences';
 
 /** In-memory preferences; `raw` exposes the stored strings for assertions. */
 export function fakePreferences(initial: Record<string, unknown> = {}): Preferences & {

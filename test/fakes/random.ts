@@ -1,4 +1,4 @@
-import { checkBound, type RandomSource } from '../../src/platform/random';
+import { checkBound, type RandomSource } from '../../src/platform/random/random';
 
 export interface FakeRandom extends RandomSource {
   /** The bounds asked for, in order. */

@@ -1,4 +1,7 @@
-import type { RingtoneSetter, SoundKind } from '../../src/platform/ringtoneSetterPort';
+import type {
+  RingtoneSetter,
+  SoundKind,
+} from '../../src/platform/ringtoneSetter/ringtoneSetter.types';
 
 export interface SetterCall {
   readonly source: 'asset' | 'url';

@@ -1,4 +1,4 @@
-import type { StoreReview } from '../../src/platform/storeReview';
+import type { StoreReview } from '../../src/platform/storeReview/storeReview.types';
 
 export interface FakeStoreReview extends StoreReview {
   readonly openedPages: string[];

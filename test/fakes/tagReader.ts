@@ -1,6 +1,6 @@
 import { readTags } from '../../src/audio/tags';
-import { createMusicMetadataReader, type Id3Reader } from '../../src/platform/id3Reader';
-import type { TagReader } from '../../src/platform/tagReader';
+import { createMusicMetadataReader, type Id3Reader } from '../../src/audio/id3Reader';
+import type { TagReader } from '../../src/platform/tagReader/tagReader.types';
 
 // music-metadata loads its parsers by dynamic import, which Jest cannot run; the MPEG one is loaded directly.
 jest.mock('../../node_modules/music-metadata/lib/mpeg/MpegLoader.js', () => {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../src/platform/urlLauncher';
+import type { UrlLauncher } from '../../src/platform/urlLauncher/urlLauncher.types';
 
 export interface FakeUrlLauncher extends UrlLauncher {
   /** Addresses some app can open; every other address cannot be opened. */

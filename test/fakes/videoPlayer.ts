@@ -7,7 +7,7 @@ import {
   type VideoPlayerPort,
   type VideoPlayerState,
   type VideoPlayerValue,
-} from '../../src/platform/videoPlayerPort';
+} from '../../src/platform/videoPlayer/videoPlayer.types';
 
 export type FakePlayerCommand =
   | { readonly kind: 'play' }

@@ -5,7 +5,7 @@ import type {
   EmbeddedWebViewProps,
   NavigationDecision,
   WebViewPort,
-} from '../../src/platform/webViewPort';
+} from '../../src/platform/webView/webView.types';
 
 export interface FakeWebViewPort extends WebViewPort {
   /** The props of the web view drawn last; undefined until one is drawn. */

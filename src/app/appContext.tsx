@@ -1,0 +1,65 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+
+import type { ActionContext, AppConfig } from '../config/activity';
+import type { PlatformServices } from '../platform/PlatformServices';
+import type { NavigationContext } from './navigator';
+
+/**
+ * App-wide context: the one configuration and the platform services, provided once by the app
+ * root and read by any screen or view below it. Features import this module, never the app root.
+ */
+const AppConfigContext = createContext<AppConfig | undefined>(undefined);
+const PlatformContext = createContext<PlatformServices | undefined>(undefined);
+
+export interface AppContextProviderProps {
+  readonly config: AppConfig;
+  readonly platform: PlatformServices;
+  readonly children: ReactNode;
+}
+
+export function AppContextProvider({
+  config,
+  platform,
+  children,
+}: AppContextProviderProps): ReactElement {
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+/** The one configuration of the app, for any screen. */
+export function useAppConfig(): AppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error('No app configuration above this screen');
+  return config;
+}
+
+export function usePlatform(): PlatformServices {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error('No platform services above this screen');
+  return platform;
+}
+
+const doNothing = () => {};
+
+/**
+ * The calling screen's context for the activity navigator and app-bar actions: routes are pushed
+ * on the single navigator; `closeDrawer` and `openSearch` are the screen's own, where it has them.
+ */
+export function useScreenNavigation(
+  closeDrawer: () => void = doNothing,
+  openSearch: () => void = doNothing,
+): NavigationContext & ActionContext {
+  const navigation = useNavigation();
+  return useMemo(
+    () => ({
+      pushRoute: (route: string) => navigation.dispatch(StackActions.push(route)),
+      closeDrawer,
+      openSearch,
+    }),
+    [navigation, closeDrawer, openSearch],
+  );
+}

@@ -1,0 +1,78 @@
+import { createElement, useCallback, type ComponentType, type ReactElement } from 'react';
+
+import {
+  AudienceBannerNativeView,
+  audienceNetworkModule,
+  type AudienceResultEvent,
+} from '../../../modules/audience-network';
+import type { AdEventHandler, AudienceNetworkSdk, BannerViewProps } from './audienceNetwork.types';
+import { log } from '../log/log';
+
+export type {
+  AdEvent,
+  AdEventHandler,
+  AdPayload,
+  AudienceNetworkSdk,
+  BannerViewProps,
+} from './audienceNetwork.types';
+export { standardBannerSize } from './audienceNetwork.types';
+
+/**
+ * Android: the local audience-network module, a thin Kotlin layer over the network's SDK. It
+ * keeps one interstitial at a time and reports every SDK callback as a named event.
+ */
+export function createAudienceNetworkSdk(): AudienceNetworkSdk {
+  let handler: AdEventHandler | undefined;
+  let subscribed = false;
+  const subscribe = () => {
+    if (subscribed) return;
+    subscribed = true;
+    audienceNetworkModule().addListener('onInterstitialResult', (result: AudienceResultEvent) =>
+      handler?.(result.event, result.payload),
+    );
+  };
+  return {
+    initialise() {
+      // The result is not used: a failed initialisation shows up as errors of later loads.
+      audienceNetworkModule()
+        .initialize(null)
+        .catch(() => false);
+    },
+    loadInterstitial(placementId, onResult) {
+      subscribe();
+      handler = onResult;
+      audienceNetworkModule()
+        .loadInterstitial(placementId)
+        .catch((error: unknown) => onResult('error', { message: String(error) }));
+    },
+    showInterstitial(delayMs) {
+      return audienceNetworkModule()
+        .showInterstitial(delayMs)
+        .catch((error: unknown) => {
+          log(String(error));
+          return false;
+        });
+    },
+    BannerView: AndroidBannerView,
+  };
+}
+
+const AndroidBannerView: ComponentType<BannerViewProps> = function AndroidBannerView({
+  placementId,
+  size,
+  keepAlive,
+  onResult,
+}: BannerViewProps): ReactElement {
+  const onNativeResult = useCallback(
+    ({ nativeEvent }: { nativeEvent: AudienceResultEvent }) =>
+      onResult(nativeEvent.event, nativeEvent.payload),
+    [onResult],
+  );
+  return createElement(AudienceBannerNativeView, {
+    placementId,
+    bannerHeight: size.height,
+    keepAlive,
+    onResult: onNativeResult,
+    style: { width: size.width, height: size.height },
+  });
+};

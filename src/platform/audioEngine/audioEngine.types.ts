@@ -1,0 +1,128 @@
+import type { PlaylistEntry } from '../../audio/playlistEntry';
+
+/** A value that changes over time: its latest value and a change notification. */
+export interface ValueStream<T> {
+  readonly value: T;
+  subscribe(listener: (value: T) => void): () => void;
+}
+
+export type PlayerState = 'stopped' | 'playing' | 'paused';
+
+export type LoopMode = 'none' | 'single' | 'playlist';
+
+/** The entry being played, with what the engine knows of it. */
+export interface CurrentTrack {
+  readonly entry: PlaylistEntry;
+  /** The entry's path (its URL for network entries). */
+  readonly path: string;
+  /** Total duration in whole milliseconds; 0 until the media reports it. */
+  readonly durationMs: number;
+  readonly index: number;
+  readonly playlist: readonly PlaylistEntry[];
+}
+
+export interface NotificationOptions {
+  readonly show: boolean;
+  readonly previous: boolean;
+  readonly playPause: boolean;
+  readonly next: boolean;
+  readonly stop: boolean;
+  readonly seekBar: boolean;
+}
+
+export type HeadphonesStrategy = 'none' | 'pauseOnUnplug' | 'pauseOnUnplugResumeOnPlug';
+
+export interface AudioFocusOptions {
+  readonly request: boolean;
+  readonly resumeAfterInterruption: boolean;
+  readonly resumeOthersWhenDone: boolean;
+}
+
+export interface OpenOptions {
+  readonly autoStart: boolean;
+  readonly notification: NotificationOptions;
+  readonly headphones: HeadphonesStrategy;
+  readonly respectSilentMode: boolean;
+  readonly audioFocus: AudioFocusOptions;
+  readonly loopMode: LoopMode;
+  readonly playInBackground: boolean;
+  readonly playSpeed: number;
+}
+
+/** One player of the engine, found again by its id as long as it is not disposed. */
+export interface EnginePlayer {
+  readonly id: string;
+  /** Opens a playlist; the first entry becomes current (and plays only with `autoStart`). */
+  open(playlist: readonly PlaylistEntry[], options: OpenOptions): Promise<void>;
+  playOrPause(): Promise<void>;
+  previous(): Promise<void>;
+  /** Goes to the next entry; with `keepLoopMode`, the loop mode decides what follows the last. */
+  next(keepLoopMode?: boolean): Promise<void>;
+  /** Plays the entry at `index`; playback starts. */
+  playAt(index: number): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  readonly current: ValueStream<CurrentTrack | undefined>;
+  readonly state: ValueStream<PlayerState>;
+  readonly playing: ValueStream<boolean>;
+  /** Position in whole milliseconds; undefined until the media reports one. */
+  readonly position: ValueStream<number | undefined>;
+  readonly speed: ValueStream<number>;
+}
+
+/** The audio engine: players keyed by a text id. */
+export interface AudioEngine {
+  /** The player with this id, created when none exists. */
+  player(id: string): EnginePlayer;
+  /** Every existing player by id. */
+  players(): ReadonlyMap<string, EnginePlayer>;
+  /** Stops and releases the player with this id; later `player(id)` calls create a new one. */
+  dispose(id: string): Promise<void>;
+}
+
+/** What a media output reports about the loaded source. */
+export interface MediaStatus {
+  readonly positionMs: number;
+  readonly durationMs: number;
+  readonly playing: boolean;
+  readonly finished: boolean;
+}
+
+export interface LockScreenControls {
+  readonly title: string;
+  readonly options: NotificationOptions;
+  readonly onPrevious: () => void;
+  readonly onNext: () => void;
+  readonly onStop: () => void;
+}
+
+/** One playing source of the platform's media library. */
+export interface MediaOutput {
+  load(uri: string): void;
+  play(): void;
+  pause(): void;
+  seek(positionMs: number): Promise<void>;
+  setRate(rate: number): void;
+  showControls(controls: LockScreenControls): void;
+  onStatus(listener: (status: MediaStatus) => void): () => void;
+  release(): void;
+}
+
+export interface MediaBackend {
+  /** Applies the session-wide options (background play, silent mode, focus) before a playlist. */
+  configure(options: OpenOptions): Promise<void>;
+  createOutput(): Promise<MediaOutput>;
+}
+
+/** Download-once store of network audio, keyed by URL. */
+export interface MediaCache {
+  /** The address of the local copy of `url`, downloading it first when there is none. */
+  localUri(url: string): Promise<string>;
+}
+
+export type HeadphoneEvent = 'unplugged' | 'plugged';
+
+/** The platform's reports of headphones coming and going. */
+export interface HeadphoneEventSource {
+  subscribe(listener: (event: HeadphoneEvent) => void): () => void;
+}

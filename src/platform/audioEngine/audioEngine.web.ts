@@ -1,0 +1,44 @@
+import type { AudioPlayer } from 'expo-audio';
+
+import { createMediaCache } from './audioEngineCache';
+import { PlaylistAudioEngine } from '../../audio/audioEngineCore';
+import type { AudioEngine, LockScreenControls } from './audioEngine.types';
+import { expoAudioBackend } from './audioEngineExpo';
+
+export type {
+  AudioEngine,
+  CurrentTrack,
+  EnginePlayer,
+  LoopMode,
+  OpenOptions,
+  PlayerState,
+  ValueStream,
+} from './audioEngine.types';
+
+/**
+ * The browser's media session takes track buttons, which expo-audio leaves unset (it maps them
+ * to 10-second skips only); they are set again after every source change, since the library
+ * resets the session's handlers then.
+ */
+function addTrackButtons(_player: AudioPlayer, controls: LockScreenControls): void {
+  const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
+  if (!session) return;
+  const set = (action: MediaSessionAction, enabled: boolean, handler: () => void) => {
+    try {
+      session.setActionHandler(action, enabled ? handler : null);
+    } catch {
+      // Browsers reject actions they do not know; the other buttons still work.
+    }
+  };
+  set('previoustrack', controls.options.previous, controls.onPrevious);
+  set('nexttrack', controls.options.next, controls.onNext);
+  set('stop', controls.options.stop, controls.onStop);
+}
+
+/**
+ * Browser: expo-audio's HTML media player, and downloads kept in Cache Storage. Browsers report no
+ * headphone plugging, so the headphones strategy has nothing to act on here.
+ */
+export function createAudioEngine(): AudioEngine {
+  return new PlaylistAudioEngine(expoAudioBackend(addTrackButtons), createMediaCache());
+}

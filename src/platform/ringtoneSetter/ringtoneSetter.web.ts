@@ -1,0 +1,2 @@
+// The browser cannot set system sounds: the preview stand-in takes its place.
+export * from '../preview/ringtoneSetterStandIn';

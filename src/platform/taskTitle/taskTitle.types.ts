@@ -1,0 +1,4 @@
+/** The app's name in the system's list of running apps (the task title). */
+export interface TaskTitle {
+  set(title: string): void;
+}

@@ -1,0 +1,296 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import {
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import {
+  Modal,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import YoutubeIframe, {
+  PLAYER_STATES,
+  getYoutubeMeta,
+  type YoutubeIframeRef,
+} from 'react-native-youtube-iframe';
+
+import { log } from '../log/log';
+import {
+  BaseVideoPlayerController,
+  invalidVideoIdError,
+  isPlayableVideoId,
+  type VideoPlayerCalls,
+  type VideoPlayerPort,
+  type VideoPlayerSettings,
+  type VideoPlayerState,
+  type VideoViewProps,
+} from './videoPlayer.types';
+
+export type * from './videoPlayer.types';
+
+const playerStates: Readonly<Record<string, VideoPlayerState>> = {
+  [PLAYER_STATES.UNSTARTED]: 'unstarted',
+  [PLAYER_STATES.ENDED]: 'ended',
+  [PLAYER_STATES.PLAYING]: 'playing',
+  [PLAYER_STATES.PAUSED]: 'paused',
+  [PLAYER_STATES.BUFFERING]: 'buffering',
+  [PLAYER_STATES.VIDEO_CUED]: 'cued',
+};
+
+/** The library names the service's error numbers; 101 and 150 share one name. */
+const errorNumbers: Readonly<Record<string, number>> = {
+  invalid_parameter: 2,
+  HTML5_error: 5,
+  video_not_found: 100,
+  embed_not_allowed: 150,
+};
+
+const pollMs = 500;
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The embedded player of react-native-youtube-iframe. The library is driven by props, so
+ * commands become view state (`playRequested`, the rate) that the view hands to it.
+ */
+class NativeVideoPlayer extends BaseVideoPlayerController {
+  ref: YoutubeIframeRef | null = null;
+  playRequested: boolean;
+  /** Where a newly mounted player starts: the full-screen page remounts it. */
+  startAt: number;
+  private viewVersion = 0;
+  private readonly viewListeners = new Set<() => void>();
+
+  constructor(settings: VideoPlayerSettings, calls: VideoPlayerCalls) {
+    super(settings, calls);
+    this.playRequested = settings.autoPlay;
+    this.startAt = settings.startAt;
+    if (!isPlayableVideoId(settings.videoId)) this.update({ errorCode: invalidVideoIdError });
+  }
+
+  attachRef(ref: YoutubeIframeRef | null): void {
+    this.ref = ref;
+  }
+
+  readonly subscribeView = (listener: () => void): (() => void) => {
+    this.viewListeners.add(listener);
+    return () => {
+      this.viewListeners.delete(listener);
+    };
+  };
+
+  readonly viewSnapshot = (): number => this.viewVersion;
+
+  private changeView(): void {
+    this.viewVersion += 1;
+    for (const listener of [...this.viewListeners]) listener();
+  }
+
+  play(): void {
+    this.playRequested = true;
+    this.changeView();
+  }
+
+  pause(): void {
+    this.playRequested = false;
+    this.changeView();
+  }
+
+  seekTo(seconds: number): void {
+    if (!this.ref) return;
+    this.ref.seekTo(seconds, true);
+    this.update({ position: seconds });
+  }
+
+  setPlaybackRate(rate: number): void {
+    this.update({ playbackRate: rate });
+    this.changeView();
+  }
+
+  toggleFullScreen(): void {
+    const entering = !this.value.isFullScreen;
+    this.startAt = this.value.position;
+    this.update({ isFullScreen: entering });
+    this.changeView();
+    void applySystemUi(entering).catch((error: unknown) =>
+      log(`Video player: full screen: ${message(error)}`),
+    );
+  }
+
+  onReady(): void {
+    this.reportReady();
+    if (this.videoData.title === '') {
+      getYoutubeMeta(this.settings.videoId).then(
+        (meta) => this.update({}, { title: meta.title, author: meta.author_name }),
+        (error: unknown) => log(`Video player: video data: ${message(error)}`),
+      );
+    }
+  }
+
+  onState(state: string): void {
+    const playerState = playerStates[state] ?? 'unknown';
+    if (playerState === 'playing') this.playRequested = true;
+    if (playerState === 'paused' || playerState === 'ended') this.playRequested = false;
+    this.reportState(playerState);
+    if (playerState === 'playing') this.update({ errorCode: 0 });
+  }
+
+  onRateReported(rate: number): void {
+    if (rate > 0) this.update({ playbackRate: rate });
+  }
+
+  onError(error: string): void {
+    this.update({ errorCode: errorNumbers[error] ?? -1 });
+  }
+
+  async poll(): Promise<void> {
+    const ref = this.ref;
+    if (!ref || !this.value.isReady) return;
+    try {
+      const [position, duration] = await Promise.all([ref.getCurrentTime(), ref.getDuration()]);
+      this.update({ position: position || 0 }, { duration: duration || 0 });
+    } catch (error) {
+      log(`Video player: ${message(error)}`);
+    }
+  }
+}
+
+/** Landscape only without the system bars in full screen; every orientation and both bars after. */
+async function applySystemUi(fullScreen: boolean): Promise<void> {
+  StatusBar.setHidden(fullScreen, 'fade');
+  await Promise.all([
+    NavigationBar.setVisibilityAsync(fullScreen ? 'hidden' : 'visible'),
+    ScreenOrientation.lockAsync(
+      fullScreen
+        ? ScreenOrientation.OrientationLock.LANDSCAPE
+        : ScreenOrientation.OrientationLock.ALL,
+    ),
+  ]);
+}
+
+function Player({
+  player,
+  width,
+  height,
+}: {
+  player: NativeVideoPlayer;
+  width: number;
+  height: number;
+}) {
+  useSyncExternalStore(player.subscribeView, player.viewSnapshot);
+  const { settings } = player;
+  const [startAt] = useState(() => Math.floor(player.startAt));
+  // The library takes a ref object; this one hands what it stores to the player.
+  const iframeRef = useMemo<RefObject<YoutubeIframeRef | null>>(
+    () => ({
+      get current() {
+        return player.ref;
+      },
+      set current(ref) {
+        player.attachRef(ref);
+      },
+    }),
+    [player],
+  );
+
+  useEffect(() => {
+    const timer = setInterval(() => void player.poll(), pollMs);
+    return () => {
+      clearInterval(timer);
+      player.attachRef(null);
+    };
+  }, [player]);
+
+  return (
+    <YoutubeIframe
+      ref={iframeRef}
+      width={width}
+      height={height}
+      videoId={settings.videoId}
+      play={player.playRequested}
+      mute={settings.mute}
+      playbackRate={player.value.playbackRate}
+      useLocalHTML
+      forceAndroidAutoplay={settings.autoPlay}
+      initialPlayerParams={{
+        controls: settings.showControls,
+        showClosedCaptions: settings.captions,
+        cc_lang_pref: settings.captionLanguage,
+        loop: settings.loop,
+        start: startAt,
+        rel: false,
+        iv_load_policy: 3,
+        preventFullScreen: true,
+      }}
+      onReady={() => player.onReady()}
+      onChangeState={(state: string) => player.onState(state)}
+      onError={(error: string) => player.onError(error)}
+      onPlaybackRateChange={(rate: string) => player.onRateReported(Number(rate))}
+    />
+  );
+}
+
+function NativeVideoView({ controller }: VideoViewProps): ReactElement {
+  const player = controller as NativeVideoPlayer;
+  const fullScreen = useSyncExternalStore(player.subscribe, () => player.value.isFullScreen);
+  const [width, setWidth] = useState(0);
+  const screenSize = useWindowDimensions();
+  const playable = isPlayableVideoId(player.settings.videoId);
+
+  const leave = () => {
+    if (player.value.isFullScreen) player.toggleFullScreen();
+  };
+
+  return (
+    <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {playable && !fullScreen && width > 0 && (
+        <Player player={player} width={width} height={(width * 9) / 16} />
+      )}
+      {playable && fullScreen && (
+        <Modal visible animationType="fade" onRequestClose={leave} statusBarTranslucent>
+          <View style={styles.fullScreen}>
+            <Player
+              player={player}
+              width={Math.min(screenSize.width, (screenSize.height * 16) / 9)}
+              height={Math.min(screenSize.height, (screenSize.width * 9) / 16)}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Exit fullscreen"
+              onPress={leave}
+              style={styles.exit}
+            >
+              <Text style={styles.exitGlyph}>{String.fromCodePoint(0xe5d1)}</Text>
+            </Pressable>
+          </View>
+        </Modal>
+      )}
+    </View>
+  );
+}
+
+/** The Android adapter: react-native-youtube-iframe in a web view. */
+export function createVideoPlayerPort(): VideoPlayerPort {
+  return {
+    create: (playerSettings, calls) => new NativeVideoPlayer(playerSettings, calls),
+    VideoView: NativeVideoView,
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'black' },
+  fullScreen: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  exit: { position: 'absolute', right: 16, bottom: 16, padding: 8 },
+  exitGlyph: { fontFamily: 'MaterialIcons', fontSize: 32, color: 'white' },
+});

@@ -1,0 +1,287 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../generated/settings';
+import { log } from '../log/log';
+import {
+  BaseVideoPlayerController,
+  invalidVideoIdError,
+  isPlayableVideoId,
+  type VideoPlayerPort,
+  type VideoPlayerState,
+  type VideoViewProps,
+} from './videoPlayer.types';
+
+export type * from './videoPlayer.types';
+
+// The part of the service's IFrame Player API that this adapter uses.
+interface IframePlayerEvent {
+  readonly target: IframePlayer;
+  readonly data?: unknown;
+}
+
+interface IframePlayer {
+  playVideo(): void;
+  pauseVideo(): void;
+  seekTo(seconds: number, allowSeekAhead: boolean): void;
+  setPlaybackRate(rate: number): void;
+  getPlaybackRate(): number;
+  getCurrentTime(): number;
+  getDuration(): number;
+  getVideoLoadedFraction(): number;
+  getPlayerState(): number;
+  getVideoData?(): { video_id?: string; author?: string; title?: string };
+  destroy(): void;
+}
+
+interface IframeApi {
+  Player: new (
+    element: HTMLElement,
+    options: {
+      width: string;
+      height: string;
+      videoId: string;
+      playerVars: Record<string, string | number>;
+      events: Record<string, (event: IframePlayerEvent) => void>;
+    },
+  ) => IframePlayer;
+}
+
+type ApiWindow = Window & { YT?: Partial<IframeApi>; onYouTubeIframeAPIReady?: () => void };
+
+let apiLoad: Promise<IframeApi> | undefined;
+
+/** Loads the IFrame Player API script once per page; a failed load is tried again next time. */
+function loadIframeApi(): Promise<IframeApi> {
+  const page = window as ApiWindow;
+  if (page.YT?.Player) return Promise.resolve(page.YT as IframeApi);
+  apiLoad ??= new Promise<IframeApi>((resolve, reject) => {
+    const previous = page.onYouTubeIframeAPIReady;
+    page.onYouTubeIframeAPIReady = () => {
+      previous?.();
+      if (page.YT?.Player) resolve(page.YT as IframeApi);
+      else reject(new Error('the IFrame Player API script defined no player'));
+    };
+    const script = document.createElement('script');
+    script.src = settings.youtubeIframeApiUrl;
+    script.async = true;
+    script.onerror = () => {
+      apiLoad = undefined;
+      script.remove();
+      reject(new Error(`could not load ${settings.youtubeIframeApiUrl}`));
+    };
+    document.head.appendChild(script);
+  });
+  return apiLoad;
+}
+
+/** The service's player states by number. */
+const playerStates: Readonly<Record<number, VideoPlayerState>> = {
+  [-1]: 'unstarted',
+  0: 'ended',
+  1: 'playing',
+  2: 'paused',
+  3: 'buffering',
+  5: 'cued',
+};
+
+const pollMs = 250;
+
+class IframeVideoPlayer extends BaseVideoPlayerController {
+  private player: IframePlayer | undefined;
+  private host: HTMLElement | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private attachment = 0;
+  /** Whether playback has begun at least once: the thumbnail covers the view until then. */
+  hasStarted = false;
+
+  /** Builds the service's player inside `host`; the returned function tears it down. */
+  attach(host: HTMLElement): () => void {
+    const attachment = ++this.attachment;
+    this.host = host;
+    const onFullScreenChange = () =>
+      this.update({ isFullScreen: document.fullscreenElement === host });
+    document.addEventListener('fullscreenchange', onFullScreenChange);
+    const slot = document.createElement('div');
+    host.appendChild(slot);
+
+    if (!isPlayableVideoId(this.settings.videoId)) {
+      this.update({ errorCode: invalidVideoIdError });
+    } else {
+      loadIframeApi().then(
+        (api) => {
+          if (attachment === this.attachment) this.build(api, slot);
+        },
+        (error: unknown) =>
+          log(`Video player: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    }
+
+    return () => {
+      this.attachment += 1;
+      document.removeEventListener('fullscreenchange', onFullScreenChange);
+      if (this.timer !== undefined) clearInterval(this.timer);
+      this.timer = undefined;
+      this.player?.destroy();
+      this.player = undefined;
+      this.host = undefined;
+      host.replaceChildren();
+    };
+  }
+
+  private build(api: IframeApi, slot: HTMLElement): void {
+    const { settings: s } = this;
+    this.player = new api.Player(slot, {
+      width: '100%',
+      height: '100%',
+      videoId: s.videoId,
+      playerVars: {
+        autoplay: s.autoPlay ? 1 : 0,
+        mute: s.mute ? 1 : 0,
+        controls: s.showControls ? 1 : 0,
+        cc_load_policy: s.captions ? 1 : 0,
+        cc_lang_pref: s.captionLanguage,
+        start: Math.floor(s.startAt),
+        loop: s.loop ? 1 : 0,
+        fs: 0,
+        rel: 0,
+        iv_load_policy: 3,
+        playsinline: 1,
+        enablejsapi: 1,
+        origin: window.location.origin,
+      },
+      events: {
+        onReady: () => {
+          this.poll();
+          this.reportReady();
+          this.timer = setInterval(() => this.poll(), pollMs);
+        },
+        onStateChange: (event) => {
+          const state = playerStates[Number(event.data)] ?? 'unknown';
+          if (state === 'playing' && !this.hasStarted) this.hasStarted = true;
+          this.reportState(state);
+          if (state === 'playing') this.update({ errorCode: 0 });
+          this.poll();
+        },
+        onError: (event) => this.update({ errorCode: Number(event.data) || -1 }),
+        onPlaybackRateChange: (event) => this.update({ playbackRate: Number(event.data) || 1 }),
+      },
+    });
+  }
+
+  private poll(): void {
+    const player = this.player;
+    if (!player) return;
+    try {
+      const data = player.getVideoData?.() ?? {};
+      this.update(
+        {
+          position: player.getCurrentTime() || 0,
+          buffered: player.getVideoLoadedFraction() || 0,
+          playbackRate: player.getPlaybackRate() || 1,
+        },
+        {
+          title: data.title ?? '',
+          author: data.author ?? '',
+          videoId: data.video_id || this.settings.videoId,
+          duration: player.getDuration() || 0,
+        },
+      );
+    } catch (error) {
+      // The player's own frame may not answer yet; the next poll tries again.
+      log(`Video player: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  play(): void {
+    this.player?.playVideo();
+  }
+
+  pause(): void {
+    this.player?.pauseVideo();
+  }
+
+  seekTo(seconds: number): void {
+    if (!this.player) return;
+    this.player.seekTo(seconds, true);
+    this.update({ position: seconds });
+  }
+
+  setPlaybackRate(rate: number): void {
+    this.player?.setPlaybackRate(rate);
+  }
+
+  toggleFullScreen(): void {
+    const host = this.host;
+    if (!host) return;
+    if (document.fullscreenElement === host) {
+      screen.orientation?.unlock?.();
+      void document.exitFullscreen().catch(() => undefined);
+      return;
+    }
+    host.requestFullscreen().then(
+      () => lockLandscape(),
+      (error: unknown) =>
+        log(
+          `Video player: full screen refused: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+    );
+  }
+}
+
+function lockLandscape(): void {
+  const orientation = screen.orientation as ScreenOrientation & {
+    lock?: (orientation: string) => Promise<void>;
+  };
+  // Desktop browsers cannot lock the orientation; the full-screen view still works there.
+  orientation?.lock?.('landscape').catch(() => undefined);
+}
+
+function thumbnailUrl(videoId: string): string {
+  return `https://i.ytimg.com/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
+}
+
+function IframeVideoView({ controller }: VideoViewProps): ReactElement {
+  const player = controller as IframeVideoPlayer;
+  const host = useRef<View>(null);
+  const covered = useSyncExternalStore(
+    player.subscribe,
+    () => player.settings.thumbnailUntilPlay && !player.hasStarted && player.value.errorCode === 0,
+  );
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
+
+  useEffect(() => {
+    const element = host.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    return player.attach(element);
+  }, [player]);
+
+  return (
+    <View style={styles.fill}>
+      <View ref={host} style={styles.fill} />
+      {covered && !thumbnailFailed && (
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: thumbnailUrl(player.settings.videoId) }}
+          resizeMode="cover"
+          // Without the picture the player's own first frame shows.
+          onError={() => setThumbnailFailed(true)}
+          style={styles.thumbnail}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The browser adapter: the video service's IFrame Player API. */
+export function createVideoPlayerPort(): VideoPlayerPort {
+  return {
+    create: (playerSettings, calls) => new IframeVideoPlayer(playerSettings, calls),
+    VideoView: IframeVideoView,
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'black' },
+  thumbnail: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});
