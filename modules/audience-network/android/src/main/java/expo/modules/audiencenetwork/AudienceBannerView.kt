@@ -15,6 +15,10 @@ class AudienceBannerView(context: Context, appContext: AppContext) : ExpoView(co
   private val onResult by EventDispatcher()
   private var adView: AdView? = null
 
+  // The SDK adds the banner's views after React Native's layout pass and only asks for a new
+  // layout, which React Native ignores unless the view lays out its own children.
+  override val shouldUseAndroidLayout = true
+
   var placementId: String? = null
   var bannerHeight: Int = 50
   var keepAlive: Boolean = true
@@ -34,12 +38,16 @@ class AudienceBannerView(context: Context, appContext: AppContext) : ExpoView(co
     val view = AdView(context, placement, adSize())
     adView = view
     addView(view, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT))
+    post { measureAndLayout() }
     val listener = object : AdListener {
       private fun send(event: String, from: Ad?, error: AdError? = null) {
         if (adView !== view) return
         onResult(resultEvent(event, payloadOf(from, placement, error)))
       }
-      override fun onAdLoaded(from: Ad?) = send("loaded", from)
+      override fun onAdLoaded(from: Ad?) {
+        if (adView === view) post { measureAndLayout() }
+        send("loaded", from)
+      }
       override fun onError(from: Ad?, error: AdError?) = send("error", from, error)
       override fun onAdClicked(from: Ad?) = send("clicked", from)
       override fun onLoggingImpression(from: Ad?) = send("impression", from)

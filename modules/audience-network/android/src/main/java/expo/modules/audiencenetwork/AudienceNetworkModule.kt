@@ -11,6 +11,7 @@ import com.facebook.ads.InterstitialAd
 import com.facebook.ads.InterstitialAdListener
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -35,6 +36,10 @@ class AudienceNetworkModule : Module() {
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
   private val mainHandler = Handler(Looper.getMainLooper())
+
+  // Loaded, shown and replaced on the main thread; read from the modules queue when the module is
+  // torn down.
+  @Volatile
   private var interstitial: InterstitialAd? = null
 
   override fun definition() = ModuleDefinition {
@@ -47,7 +52,7 @@ class AudienceNetworkModule : Module() {
       AudienceNetworkAds.buildInitSettings(context.applicationContext)
         .withInitListener { result -> promise.resolve(result.isSuccess) }
         .initialize()
-    }
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("loadInterstitial") { placementId: String ->
       interstitial?.destroy()
@@ -66,7 +71,7 @@ class AudienceNetworkModule : Module() {
         override fun onLoggingImpression(from: Ad?) = send("impression", from)
       }
       ad.loadAd(ad.buildLoadAdConfig().withAdListener(listener).build())
-    }.runOnQueue(expo.modules.kotlin.functions.Queues.MAIN)
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("showInterstitial") { delayMs: Int, promise: Promise ->
       val ad = interstitial
@@ -74,8 +79,16 @@ class AudienceNetworkModule : Module() {
         promise.resolve(false)
         return@AsyncFunction
       }
-      mainHandler.postDelayed({ ad.show() }, delayMs.toLong())
+      mainHandler.postDelayed({ if (interstitial === ad) ad.show() }, delayMs.toLong())
       promise.resolve(true)
+    }.runOnQueue(Queues.MAIN)
+
+    // A reload of the JavaScript app or the app's end: the pending show and the SDK's ad go with it.
+    OnDestroy {
+      val ad = interstitial
+      interstitial = null
+      mainHandler.removeCallbacksAndMessages(null)
+      if (ad != null) mainHandler.post { ad.destroy() }
     }
 
     View(AudienceBannerView::class) {
