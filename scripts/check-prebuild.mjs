@@ -6,7 +6,9 @@
 // launcher icon, the release signing and the autolinked native modules. A store build's config
 // with preview settings must refuse to resolve. Nothing is written to the working tree.
 //
-//   node scripts/check-prebuild.mjs [--keep]   (--keep leaves the temporary copy for a look)
+// Last, the Android JavaScript bundle is exported (skip it with --no-bundle).
+//
+//   node scripts/check-prebuild.mjs [--keep] [--no-bundle]   (--keep leaves the copy for a look)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -68,6 +70,7 @@ const NATIVE_LIBRARIES = [
 ];
 
 const keep = process.argv.includes('--keep');
+const bundle = !process.argv.includes('--no-bundle');
 const failures = [];
 const passes = [];
 function check(ok, what, detail = '') {
@@ -256,6 +259,20 @@ try {
     'a store build with preview settings fails at config time',
     said.slice(0, 300),
   );
+
+  // The Android JavaScript bundle (Hermes bytecode) of the whole app, as a build makes it.
+  if (bundle) {
+    const out = path.join(project, 'bundle');
+    const exported = run(root, ['expo', 'export', '-p', 'android', '--output-dir', out]);
+    const bundles = existsSync(path.join(out, '_expo/static/js/android'))
+      ? readdirSync(path.join(out, '_expo/static/js/android')).filter((f) => f.endsWith('.hbc'))
+      : [];
+    check(
+      exported.status === 0 && bundles.length === 1,
+      'the Android JavaScript bundle builds',
+      `${exported.stdout}${exported.stderr}`.slice(-1500),
+    );
+  }
 } catch (error) {
   failures.push(error instanceof Error ? error.message : String(error));
 } finally {
