@@ -4,7 +4,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -18,6 +17,7 @@ import { textStyleOf } from '../config/fonts';
 import { roleStyle, type ThemeSpec } from '../config/theme';
 import type { EnginePlayer } from '../platform/audioEngine/audioEngine.types';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { useStore } from '../state/store';
 import {
   CoverPicture,
   ErrorBox,
@@ -228,11 +228,7 @@ function AudioPlayerContent({
   const playing = useStream(player.playing);
   const position = useStream(player.position);
   const speed = useStream(player.speed);
-  const tracks = useSyncExternalStore(
-    loaders.tracks.subscribe,
-    () => loaders.tracks.state,
-    () => loaders.tracks.state,
-  );
+  const tracks = useStore(loaders.tracks);
   const tags = useShownTags(loaders.tags, current?.path);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import type { Id3Reader } from './id3Reader';
 import type { TagReader } from '../platform/tagReader/tagReader.types';
 import type { CurrentTrackLike } from './playlistEntry';
+import { createStore, type ReadableStore, type StoreListener } from '../state/store';
 
 /** The part of a file's tags the player screen shows. */
 export interface TrackTags {
@@ -50,27 +51,25 @@ export async function readTags(
  *
  * Usage (player screen):
  *   const tagsLoader = useMemo(() => new TrackTagsLoader(platform.tagReader), []);
- *   const tags = useSyncExternalStore(tagsLoader.subscribe, () => tagsLoader.state);
+ *   const tags = useStore(tagsLoader);
  *   useEffect(() => { if (current) void tagsLoader.loadTags(current); }, [current]);
  *   const cover = tags.kind === 'TagsLoaded' && tags.tags.audioPath === current?.entry.path
  *     ? tags.tags.picture : undefined;   // bytes of a PNG/JPEG; undefined → the note icon
  */
-export class TrackTagsLoader {
-  private current: TagsState = tagsLoading;
-  private readonly listeners = new Set<() => void>();
+export class TrackTagsLoader implements ReadableStore<TagsState> {
+  // Every load starts with TagsLoading, published even when the loader is still loading.
+  private readonly store = createStore<TagsState>(tagsLoading, { equals: () => false });
 
   constructor(private readonly reader: TagReader) {}
 
   get state(): TagsState {
-    return this.current;
+    return this.store.get();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly get = (): TagsState => this.store.get();
+
+  readonly subscribe = (listener: StoreListener<TagsState>): (() => void) =>
+    this.store.subscribe(listener);
 
   readonly loadTags = async (record: CurrentTrackLike): Promise<void> => {
     this.publish(tagsLoading);
@@ -100,7 +99,6 @@ export class TrackTagsLoader {
   };
 
   private publish(state: TagsState): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(state);
   }
 }

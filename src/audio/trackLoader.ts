@@ -3,6 +3,7 @@ import { debugLog } from '../platform/log/log';
 import type { TrackSource } from '../config/audioPlayer';
 import { PlaylistBuilder } from './playlistBuilder';
 import type { PlaylistEntry } from './playlistEntry';
+import { createStore, type ReadableStore, type StoreListener } from '../state/store';
 import {
   CloudTrackSource,
   NetworkUnavailableError,
@@ -55,27 +56,25 @@ export const generalTracksError: TracksError = Object.freeze({
  * Usage (player screen):
  *   const loader = useMemo(() => createTrackLoader(config.trackSource, platform), [config.trackSource]);
  *   useEffect(() => { void loader.load(); }, [loader]);
- *   const state = useSyncExternalStore(loader.subscribe, () => loader.state);
+ *   const state = useStore(loader);
  *   if (state.kind === 'TracksLoaded') player.open(state.entries);
  *   if (state.kind === 'TracksError') show(state.title, state.message);
  */
-export class TrackLoader {
-  private current: TracksState = tracksInitial;
-  private readonly listeners = new Set<() => void>();
+export class TrackLoader implements ReadableStore<TracksState> {
+  // Every load publishes its states, TracksLoading again included.
+  private readonly store = createStore<TracksState>(tracksInitial, { equals: () => false });
 
   constructor(private readonly builder: Pick<PlaylistBuilder, 'buildPlaylist'>) {}
 
   get state(): TracksState {
-    return this.current;
+    return this.store.get();
   }
 
+  readonly get = (): TracksState => this.store.get();
+
   /** Calls `listener` after each published state; returns the unsubscribe function. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: StoreListener<TracksState>): (() => void) =>
+    this.store.subscribe(listener);
 
   readonly load = async (): Promise<void> => {
     this.publish(tracksLoading);
@@ -97,8 +96,7 @@ export class TrackLoader {
   };
 
   private publish(state: TracksState): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(state);
   }
 }
 
