@@ -3,7 +3,6 @@ import {
   useCallback,
   useMemo,
   useState,
-  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -25,6 +24,7 @@ import { indicesInWindow, placeStaggered, rectAt, type Rect } from './placement'
 import { RemoveElementNotice, withoutElement } from './resolve';
 import { mountedWindow, windowKey, type ScrollWindow } from './scrollWindow';
 import { SectionHeaderView, estimatedHeaderHeight } from './SectionHeaderView';
+import { useStore } from '../state/store';
 
 // Identity of element records, for view keys: two equal but distinct records are two elements.
 const identities = new WeakMap<object, number>();
@@ -128,11 +128,7 @@ export function DashboardGrid({
     setItems((current) => withoutElement(current, notice.element));
   }, []);
 
-  const currentWindow = useSyncExternalStore(
-    scroll.subscribe,
-    () => windowKey(scroll.offset, scroll.viewport, scroll.direction),
-    () => windowKey(scroll.offset, scroll.viewport, scroll.direction),
-  );
+  const currentWindow = useStore(scroll, (s) => windowKey(s.offset, s.viewport, s.direction));
   const shown = useMemo(() => {
     const { from, to } = mountedWindow(scroll.offset, scroll.viewport, scroll.direction);
     const indices = indicesInWindow(placement, from, to);

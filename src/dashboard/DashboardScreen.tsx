@@ -13,7 +13,6 @@ import {
 } from '../chrome/ActivityFrame';
 import {
   SearchResultsList,
-  useHolderState,
   useSearchBackKey,
   useSearchOpenHolder,
   useSearchResultHolder,
@@ -24,6 +23,7 @@ import { DashboardBody, ScrollPositions } from './DashboardBody';
 import type { DashboardConfig } from '../config/dashboardElements';
 import { TileNavigationContext } from './gridContext';
 import { resolvedElements } from './resolve';
+import { useStore } from '../state/store';
 
 export interface DashboardScreenProps {
   readonly config: DashboardConfig;
@@ -62,7 +62,7 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
   useSearchBackKey(search);
   const openSearch = useCallback(() => search.open(), [search]);
   const context = useFrameNavigation(openSearch);
-  const resultState = useHolderState(results);
+  const resultState = useStore(results);
   const showResults = resultState.kind === 'results';
   // While fading back to the grid the last results stay drawn.
   const [lastItems, setLastItems] = useState<readonly ActivityConfig[]>([]);

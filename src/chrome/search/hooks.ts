@@ -4,12 +4,6 @@ import { BackHandler } from 'react-native';
 
 import { SearchOpenHolder, SearchResultHolder } from './stateHolders';
 import type { AppConfig } from '../../config/activity';
-import { useStore, type ReadableStore } from '../../state/store';
-
-/** The current state of a state holder; the caller redraws on every published state. */
-export function useHolderState<S>(holder: ReadableStore<S>): S {
-  return useStore(holder);
-}
 
 /** A search-open holder that lives as long as the calling screen (closed at the start). */
 export function useSearchOpenHolder(): SearchOpenHolder {

@@ -7,7 +7,6 @@ export {
   type SearchResultState,
 } from './stateHolders';
 export {
-  useHolderState,
   useSearchBackKey,
   useSearchOpenHolder,
   useSearchResultHolder,
