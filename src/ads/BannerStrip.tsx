@@ -8,7 +8,7 @@ import type {
   BannerViewProps,
 } from '../platform/audienceNetwork/audienceNetwork.types';
 import { standardBannerSize } from '../platform/audienceNetwork/audienceNetwork.types';
-import { log } from '../platform/log/log';
+import type { LogPort } from '../platform/log/log';
 import { adEventLine } from './providers';
 
 const allEdges = ['top', 'right', 'bottom', 'left'] as const;
@@ -22,16 +22,18 @@ export function BannerStrip({
   placementId,
   BannerView,
   textColour,
+  log,
 }: {
   readonly placementId: string;
   readonly BannerView: ComponentType<BannerViewProps>;
   /** The page's body text colour, for a platform that draws a text instead of a banner. */
   readonly textColour?: string;
+  readonly log: LogPort;
 }): ReactElement {
   const onResult = useCallback(
     (event: AdEvent, payload: AdPayload) =>
       log(adEventLine('Facebook Banner Ad: ', event, payload)),
-    [],
+    [log],
   );
   return (
     <View style={styles.strip} testID="banner-strip">

@@ -5,6 +5,7 @@ import type { ActivityConfig } from '../config/activity';
 import { cssColour } from '../config/colour';
 import type { ThemeSpec } from '../config/theme';
 import type { AudienceNetworkSdk } from '../platform/audienceNetwork/audienceNetwork.types';
+import { consoleLog, type LogPort } from '../platform/log/log';
 import { createRandomSource, type RandomSource } from '../platform/random/random';
 import { BannerStrip } from './BannerStrip';
 import { shuffled } from './nativeAdManager';
@@ -31,6 +32,8 @@ export class BannerManager implements NavigationInterceptor {
   readonly providers: BannerProvider[] = [];
   /** The SDK whose banner views the strips show; given at start-up with the providers. */
   audienceNetwork: AudienceNetworkSdk | undefined;
+  /** The platform's log, given at start-up; the strips write their banner events to it. */
+  log: LogPort = consoleLog;
 
   /** Every choice shuffles with a fresh random source. */
   constructor(private readonly newRandomSource: () => RandomSource = createRandomSource) {}
@@ -62,6 +65,7 @@ export class BannerManager implements NavigationInterceptor {
       placementId: provider.placementId,
       BannerView: this.audienceNetwork.BannerView,
       textColour: activity.theme && cssColour(bodyTextColour(activity.theme)),
+      log: this.log,
     });
   }
 }

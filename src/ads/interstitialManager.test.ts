@@ -33,7 +33,11 @@ interface Setup {
 function setup(placements: string[] = ['p1'], interval = 120000): Setup {
   const sdk = fakeAudienceNetwork();
   const clock = fakeClock();
-  const manager = new InterstitialManager({ audienceNetwork: sdk, clock });
+  const manager = new InterstitialManager({
+    audienceNetwork: sdk,
+    clock,
+    log: (line) => logLines.push(line),
+  });
   const ping = new PingService(manager, undefined, fakePlatform({ clock }));
   manager.useRemoteSwitch(ping);
   const providers = placements.map((id) => new FacebookInterstitialProvider(id));
@@ -230,6 +234,7 @@ describe('interstitial decision', () => {
       const manager = new isolated.InterstitialManager({
         audienceNetwork: fakeAudienceNetwork(),
         clock: fakeClock(),
+        log: (line) => logLines.push(line),
       });
       const provider = new Provider('p1');
       provider.manager = manager;

@@ -2,7 +2,7 @@ import type { Proceed, NavigationInterceptor } from '../app/navigator';
 import type { ActivityConfig } from '../config/activity';
 import type { AudienceNetworkSdk } from '../platform/audienceNetwork/audienceNetwork.types';
 import { systemClock, type Clock } from '../platform/clock/clock';
-import { log } from '../platform/log/log';
+import { consoleLog, type LogPort } from '../platform/log/log';
 import type { InterstitialProvider } from '../config/adProviders';
 import { facebookFamily } from './providers';
 
@@ -10,6 +10,7 @@ import { facebookFamily } from './providers';
 export interface InterstitialPlatform {
   readonly audienceNetwork: AudienceNetworkSdk;
   readonly clock: Clock;
+  readonly log: LogPort;
 }
 
 function missingSdk(): never {
@@ -24,6 +25,7 @@ const withoutSdk: InterstitialPlatform = {
     BannerView: missingSdk,
   },
   clock: systemClock,
+  log: consoleLog,
 };
 
 /** The remote switches that may turn interstitials off: all ads, or one network family. */
@@ -54,7 +56,7 @@ export class InterstitialManager implements NavigationInterceptor {
   }
 
   setInterstitialInterval(value: number): void {
-    log(`setInterstitialInterval ${value}`);
+    this.platform.log(`setInterstitialInterval ${value}`);
     if (!Number.isInteger(value)) throw new TypeError(`Not an integer interval: ${value}`);
     this.interval = value;
   }

@@ -1,7 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
 import type { AdEvent, AdPayload } from '../platform/audienceNetwork/audienceNetwork.types';
-import { log } from '../platform/log/log';
 import {
   BannerProvider,
   InterstitialProvider,
@@ -54,14 +53,14 @@ export class FacebookInterstitialProvider extends InterstitialProvider {
       if (shown) return;
       // Nothing came up and no dismissal will come: the tap goes through now, and a fresh
       // interstitial loads for next time.
-      log('Facebook Interstitial Ad: not shown');
+      manager.platform.log('Facebook Interstitial Ad: not shown');
       manager.runPendingProceed();
       this.load();
     });
   }
 
   onResult(event: AdEvent, payload: AdPayload): void {
-    log(adEventLine('Facebook Interstitial Ad: ', event, payload));
+    this.manager?.platform.log(adEventLine('Facebook Interstitial Ad: ', event, payload));
     this.loading = false;
     if (event === 'loaded') {
       this.loaded = true;

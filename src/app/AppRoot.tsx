@@ -134,30 +134,30 @@ export function AppRoot({
 
   return (
     <AppContextProvider config={config} platform={platform}>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <PaperProvider theme={themes.paper}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={themes.navigation}
-                linking={linking}
-                documentTitle={{ formatter: () => config.title }}
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={themes.paper}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={themes.navigation}
+              linking={linking}
+              documentTitle={{ formatter: () => config.title }}
+            >
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false }}
               >
-                <Stack.Navigator
-                  initialRouteName={config.initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {[...table].map(([route, build]) => (
-                    <Stack.Screen key={route} name={route}>
-                      {() => build(context)}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <RatePromptHost />
-            </PaperProvider>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
+                {[...table].map(([route, build]) => (
+                  <Stack.Screen key={route} name={route}>
+                    {() => build(context)}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <RatePromptHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </AppContextProvider>
   );
 }

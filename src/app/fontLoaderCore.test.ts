@@ -1,4 +1,4 @@
-import { fakeHttp, httpReply } from '../../test/fakes/http';
+import { fakeHttp, httpReply } from '../../test/fakes/httpClient';
 import { createCssFontLoader, faceCssUrl, faceFileUrl, type FontFileStore } from './fontLoaderCore';
 import type { DownloadableFace } from '../platform/fontLoader/fontLoader.types';
 

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/activity';
-import { log } from '../platform/log/log';
+import { consoleLog, type LogPort } from '../platform/log/log';
 import type { Permissions } from '../platform/permissions/permissions.types';
 
 /** Where a navigation lands: the screen that asked for it. */
@@ -34,6 +34,8 @@ export class ActivityNavigator {
 
   readonly interceptors: NavigationInterceptor[] = [];
   permissions: Permissions | undefined;
+  /** The platform's log, handed in at start-up. */
+  log: LogPort = consoleLog;
 
   register(interceptor: NavigationInterceptor): void {
     this.interceptors.push(interceptor);
@@ -67,7 +69,7 @@ export class ActivityNavigator {
       }
       if (!held) proceed();
     } catch (error) {
-      log(String(error));
+      this.log(String(error));
     }
   }
 

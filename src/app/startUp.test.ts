@@ -66,7 +66,7 @@ describe('start-up', () => {
     expect(PingService.instance).toBe(app.pingService);
     expect(app.pingService.manager).toBe(app.interstitialManager);
     expect(platform.sdkInitialisations.count).toBe(1);
-    expect(console.log).toHaveBeenCalledWith('setInterstitialInterval 120000');
+    expect(platform.logLines).toContain('setInterstitialInterval 120000');
 
     expect(platform.channelCalls).toEqual([]);
     await Promise.resolve();
@@ -83,7 +83,7 @@ describe('start-up', () => {
     expect(navigator.interceptors[0]).toBe(bannerManager);
     expect(navigator.interceptors).not.toContain(app.interstitialManager);
     expect(app.interstitialManager.interval).toBe(0);
-    expect(console.log).not.toHaveBeenCalledWith(
+    expect(platform.logLines).not.toContainEqual(
       expect.stringContaining('setInterstitialInterval'),
     );
     expect(app.pingService.manager).toBe(app.interstitialManager);
@@ -150,7 +150,10 @@ describe('start-up', () => {
       bannerManager: new BannerManager(),
     });
     await Promise.resolve();
-    expect(platform.logLines).toEqual(['Error: no native side']);
+    // The platform's log also holds the start-up lines (ping, interval); one error among them.
+    expect(platform.logLines.filter((line) => line.startsWith('Error'))).toEqual([
+      'Error: no native side',
+    ]);
   });
 });
 

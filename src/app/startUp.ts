@@ -35,6 +35,7 @@ export function startUp(steps: StartUpSteps): StartedApp {
   setDebugPrint(() => {});
   const platform = steps.createPlatform();
   navigator.permissions = platform.permissions;
+  navigator.log = platform.log;
   const config = steps.buildConfig();
 
   if (config.nativeAdProviders.length > 0) {
@@ -64,6 +65,7 @@ export function startUp(steps: StartUpSteps): StartedApp {
   if (config.bannerProviders.length > 0) {
     bannerManager.providers.push(...config.bannerProviders);
     bannerManager.audienceNetwork = platform.audienceNetwork;
+    bannerManager.log = platform.log;
     navigator.register(bannerManager);
     for (let i = 0; i < bannerManager.providers.length; i += 1) {
       ensureAudienceNetworkInitialised(platform.audienceNetwork);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AudienceNetworkSdk } from '../platform/audienceNetwork/audienceNetwork.types';
+import type { LogPort } from '../platform/log/log';
 import type {
   NativeAdOptions,
   NativeAdViewPort,
@@ -13,7 +14,7 @@ import type {
 
 /** What an interstitial provider needs of the manager it is registered with. */
 export interface InterstitialHost {
-  readonly platform: { readonly audienceNetwork: AudienceNetworkSdk };
+  readonly platform: { readonly audienceNetwork: AudienceNetworkSdk; readonly log: LogPort };
   /** Runs the navigation held up by the interstitial that was just dismissed, once. */
   runPendingProceed(): void;
 }

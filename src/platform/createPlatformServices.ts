@@ -9,7 +9,7 @@ import { createConnectivity } from './connectivity/connectivity';
 import { createFontLoader } from './fontLoader/fontLoader';
 import { createHttpClient } from './httpClient/httpClient';
 import { createAppLifecycle } from './lifecycle/lifecycle';
-import { log } from './log/log';
+import { consoleLog } from './log/log';
 import { createNativeAdViewPort } from './nativeAdView/nativeAdView';
 import { createPermissions } from './permissions/permissions';
 import type { PlatformServices } from './PlatformServices';
@@ -25,6 +25,7 @@ import { createTaskTitle } from './taskTitle/taskTitle';
 /** The adapters of the current target; the bundler picks each port's `.web.ts` in the browser. */
 export function createPlatformServices(): PlatformServices {
   const http = createHttpClient();
+  const log = consoleLog;
   return {
     audioEngine: createAudioEngine(),
     deviceInfo: createDeviceInfo(),
@@ -34,7 +35,7 @@ export function createPlatformServices(): PlatformServices {
     log,
     analytics: createAnalyticsChannel(),
     permissions: createPermissions(),
-    audienceNetwork: createAudienceNetworkSdk(),
+    audienceNetwork: createAudienceNetworkSdk(log),
     nativeAdView: createNativeAdViewPort(),
     http,
     clock: systemClock,
@@ -45,8 +46,8 @@ export function createPlatformServices(): PlatformServices {
     tagReader: createTagReader(),
     urlLauncher: createUrlLauncher(),
     webView: createWebViewPort(),
-    videoPlayer: createVideoPlayerPort(),
+    videoPlayer: createVideoPlayerPort(log),
     fontLoader: createFontLoader(http),
-    taskTitle: createTaskTitle(),
+    taskTitle: createTaskTitle(log),
   };
 }

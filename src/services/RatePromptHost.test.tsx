@@ -15,7 +15,7 @@ async function shownDialog() {
   const preferences = fakePreferences();
   const storeReview = fakeStoreReview();
   const controller = new RatePromptController();
-  controller.initialise(buildAppConfig(), { preferences, clock, storeReview });
+  controller.initialise(buildAppConfig(), { preferences, clock, storeReview, log: () => {} });
   render(
     <PaperProvider>
       <RatePromptHost controller={controller} />

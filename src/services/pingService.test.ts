@@ -1,7 +1,7 @@
 import { InterstitialManager } from '../ads/interstitialManager';
 import type { HttpReply } from '../platform/httpClient/httpClient';
 import { fakeClock } from '../../test/fakes/clock';
-import { fakeHttp, httpReply } from '../../test/fakes/http';
+import { fakeHttp, httpReply } from '../../test/fakes/httpClient';
 import { fakePlatform } from '../../test/fakes/platform';
 import { fakeRandom } from '../../test/fakes/random';
 import { PING_INTERVAL_MS, PingService, pingUrl } from './pingService';
@@ -31,7 +31,7 @@ function start(
   const http = fakeHttp(handler);
   const clock = fakeClock();
   const random = fakeRandom(7);
-  const platform = fakePlatform({ http, clock, random });
+  const platform = fakePlatform({ http, clock, random, log: (line) => logged.push(line) });
   const manager = new InterstitialManager();
   const service = new PingService(manager, pingSettings ?? undefined, platform);
   const delays: number[] = [];
@@ -424,7 +424,10 @@ describe('splash delays', () => {
     const fresh = new PingService(
       undefined,
       settings,
-      fakePlatform({ http: fakeHttp(() => httpReply({ splashDelayMin: 1, splashDelayMax: 1 })) }),
+      fakePlatform({
+        http: fakeHttp(() => httpReply({ splashDelayMin: 1, splashDelayMax: 1 })),
+        log: (line) => logged.push(line),
+      }),
     );
     const received: number[] = [];
     await flush();

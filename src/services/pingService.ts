@@ -1,13 +1,15 @@
 import type { Cancel } from '../platform/clock/clock';
 import type { LifecycleEvent } from '../platform/lifecycle/lifecycle.types';
-import { log } from '../platform/log/log';
 import type { PlatformServices } from '../platform/PlatformServices';
 import type { PingSettings } from '../config/pingSettings';
 import { decodeReplyBody } from './replyText';
 import { SplashDelayStream } from './splashDelayStream';
 
 /** The platform facilities a ping needs. */
-export type PingPlatform = Pick<PlatformServices, 'http' | 'clock' | 'random' | 'lifecycle'>;
+export type PingPlatform = Pick<
+  PlatformServices,
+  'http' | 'clock' | 'random' | 'lifecycle' | 'log'
+>;
 
 /** Time between two scheduled pings while the app is in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -54,7 +56,7 @@ export class PingService {
     try {
       await this.sendAndApply();
     } catch (error) {
-      log(String(error));
+      this.platform.log(String(error));
     }
     this.scheduleNext();
   }
@@ -81,10 +83,10 @@ export class PingService {
       ['_cb', String(Math.trunc(this.platform.clock.now()))],
     ];
     const url = pingUrl(settings.baseUrl, this.path, query);
-    log(`Ping url -> ${url}`);
+    this.platform.log(`Ping url -> ${url}`);
     const reply = await this.platform.http.get(url);
     const parsed: unknown = JSON.parse(decodeReplyBody(reply.body, reply.contentType));
-    log(JSON.stringify(parsed));
+    this.platform.log(JSON.stringify(parsed));
     this.apply(parsed);
   }
 

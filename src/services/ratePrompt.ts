@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/clock/clock';
-import { log } from '../platform/log/log';
+import type { LogPort } from '../platform/log/log';
 import type { Preferences } from '../platform/preferences/preferences';
 import type { StoreReview } from '../platform/storeReview/storeReview.types';
 
@@ -71,6 +71,7 @@ export interface RatePromptPlatform {
   readonly preferences: Preferences;
   readonly clock: Clock;
   readonly storeReview: StoreReview;
+  readonly log: LogPort;
 }
 
 type StateKey = keyof RatePromptState;
@@ -172,7 +173,7 @@ export class RatePrompt {
         if (choice === 'rate') await this.openStore(state);
       }
     } catch (error) {
-      log(String(error));
+      this.platform.log(String(error));
     } finally {
       this.busy = false;
     }
@@ -193,7 +194,7 @@ export class RatePrompt {
     try {
       await this.platform.storeReview.requestNativeReview();
     } catch (error) {
-      log(String(error));
+      this.platform.log(String(error));
     } finally {
       this.busy = false;
     }

@@ -27,7 +27,12 @@ async function launch(
   store: Preferences = preferences,
 ): Promise<Launch> {
   const controller = new RatePromptController();
-  controller.initialise(config, { preferences: store, clock, storeReview });
+  controller.initialise(config, {
+    preferences: store,
+    clock,
+    storeReview,
+    log: (line) => logged.push(line),
+  });
   await flush();
   return { controller, preferences, clock, storeReview };
 }
@@ -211,7 +216,12 @@ describe('RatePromptController failures', () => {
           ? Promise.reject(new Error('disk full'))
           : preferences.setInt(key, value),
     };
-    controller.initialise(config, { preferences: store, clock, storeReview: fakeStoreReview() });
+    controller.initialise(config, {
+      preferences: store,
+      clock,
+      storeReview: fakeStoreReview(),
+      log: (line) => logged.push(line),
+    });
     await flush();
     const afterLaunch = stored(preferences);
     expect(afterLaunch).toEqual({ ...before, rateApp_launches: '2' });

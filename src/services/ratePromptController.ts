@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/activity';
 import { systemClock } from '../platform/clock/clock';
-import { log } from '../platform/log/log';
+import { consoleLog } from '../platform/log/log';
 import { createPreferences } from '../platform/preferences/preferences';
 import { createStoreReview } from '../platform/storeReview/storeReview';
 import {
@@ -53,7 +53,7 @@ export class RatePromptController {
       () => {
         this.ready = true;
       },
-      (error: unknown) => log(String(error)),
+      (error: unknown) => platform.log(String(error)),
     );
   }
 
@@ -92,5 +92,6 @@ function defaultPlatform(): RatePromptPlatform {
     preferences: createPreferences(),
     clock: systemClock,
     storeReview: createStoreReview(),
+    log: consoleLog,
   };
 }

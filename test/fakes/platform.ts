@@ -8,7 +8,7 @@ import { fakeCloudStorage } from './cloudStorage';
 import { fakeConnectivity } from './connectivity';
 import { fakeDeviceInfo } from './deviceInfo';
 import { fakeFontLoader } from './fontLoader';
-import { fakeHttp } from './http';
+import { fakeHttp } from './httpClient';
 import { fakeNativeAdViewPort } from './nativeAdView';
 import { fakePreferences } from './preferences';
 import { fakeRandom } from './random';

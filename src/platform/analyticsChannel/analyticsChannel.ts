@@ -1,8 +1,6 @@
 import { NativeModules } from 'react-native';
 import type { AnalyticsChannel } from './analyticsChannel.types';
 
-export type { AnalyticsChannel } from './analyticsChannel.types';
-
 interface NativeChannelModule {
   invokeMethod(channel: string, method: string, argument: Record<string, string>): Promise<unknown>;
 }

@@ -1,7 +1,5 @@
 import type { AnalyticsChannel } from './analyticsChannel.types';
 
-export type { AnalyticsChannel } from './analyticsChannel.types';
-
 /**
  * The browser has no analytics SDK; the call is announced as a DOM event so the preview
  * (and its tests) can see what the app sent.

@@ -6,22 +6,13 @@ import {
   type AudienceResultEvent,
 } from '../../../modules/audience-network';
 import type { AdEventHandler, AudienceNetworkSdk, BannerViewProps } from './audienceNetwork.types';
-import { log } from '../log/log';
-
-export type {
-  AdEvent,
-  AdEventHandler,
-  AdPayload,
-  AudienceNetworkSdk,
-  BannerViewProps,
-} from './audienceNetwork.types';
-export { standardBannerSize } from './audienceNetwork.types';
+import type { LogPort } from '../log/log';
 
 /**
  * Android: the local audience-network module, a thin Kotlin layer over the network's SDK. It
  * keeps one interstitial at a time and reports every SDK callback as a named event.
  */
-export function createAudienceNetworkSdk(): AudienceNetworkSdk {
+export function createAudienceNetworkSdk(log: LogPort): AudienceNetworkSdk {
   let handler: AdEventHandler | undefined;
   let subscribed = false;
   const subscribe = () => {

@@ -4,16 +4,6 @@ import { PlaylistAudioEngine } from '../../audio/audioEngineCore';
 import type { AudioEngine } from './audioEngine.types';
 import { createHeadphoneEventSource } from './headphoneEvents';
 
-export type {
-  AudioEngine,
-  CurrentTrack,
-  EnginePlayer,
-  LoopMode,
-  OpenOptions,
-  PlayerState,
-  ValueStream,
-} from './audioEngine.types';
-
 /**
  * Android: expo-audio's player with its media-session notification, downloads kept as files in
  * the app's cache directory, and headphone events from the local module (expo-audio does not

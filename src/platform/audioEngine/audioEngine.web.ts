@@ -5,16 +5,6 @@ import { PlaylistAudioEngine } from '../../audio/audioEngineCore';
 import type { AudioEngine, LockScreenControls } from './audioEngine.types';
 import { expoAudioBackend } from './audioEngineExpo';
 
-export type {
-  AudioEngine,
-  CurrentTrack,
-  EnginePlayer,
-  LoopMode,
-  OpenOptions,
-  PlayerState,
-  ValueStream,
-} from './audioEngine.types';
-
 /**
  * The browser's media session takes track buttons, which expo-audio leaves unset (it maps them
  * to 10-second skips only); they are set again after every source change, since the library

@@ -1,7 +1,5 @@
 import type { Connectivity } from './connectivity.types';
 
-export type { Connectivity, ConnectivityKind } from './connectivity.types';
-
 /** The browser only knows online or offline; online counts as Wi-Fi. */
 export function createConnectivity(): Connectivity {
   return {

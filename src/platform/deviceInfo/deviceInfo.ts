@@ -1,8 +1,6 @@
 import * as Device from 'expo-device';
 import type { DeviceInfo } from './deviceInfo.types';
 
-export type { AndroidBuildVersion, DeviceInfo } from './deviceInfo.types';
-
 /** Android: expo-device's API level and OS version. */
 export function createDeviceInfo(): DeviceInfo {
   return {

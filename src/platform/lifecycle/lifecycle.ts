@@ -1,8 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import type { AppLifecycle } from './lifecycle.types';
 
-export type { LifecycleEvent, AppLifecycle } from './lifecycle.types';
-
 export function createAppLifecycle(): AppLifecycle {
   return {
     subscribe(listener) {

@@ -1,7 +1,5 @@
 import type { AppLifecycle } from './lifecycle.types';
 
-export type { AppLifecycle, LifecycleEvent } from './lifecycle.types';
-
 /** In the browser the page's visibility stands for the app's foreground state. */
 export function createAppLifecycle(): AppLifecycle {
   return {

@@ -1,7 +1,8 @@
 /** Ordinary log output: plain lines without levels. */
 export type LogPort = (line: string) => void;
 
-export const log: LogPort = (line: string) => {
+/** The platform's log: every line goes to the console (logcat on Android). */
+export const consoleLog: LogPort = (line: string) => {
   console.log(line);
 };
 

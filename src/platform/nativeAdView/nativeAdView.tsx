@@ -16,15 +16,6 @@ import {
   type NativeAdViewPort,
 } from './nativeAdView.types';
 
-export type {
-  NativeAdController,
-  NativeAdLoadState,
-  NativeAdOptions,
-  NativeAdPlatformViewProps,
-  NativeAdTextStyle,
-  NativeAdViewPort,
-} from './nativeAdView.types';
-
 /** Android: AdMob native ads through react-native-google-mobile-ads, laid out in full. */
 export function createNativeAdViewPort(): NativeAdViewPort {
   return { createController: createNativeAdController, PlatformView: AdMobNativeAdView };

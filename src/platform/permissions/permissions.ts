@@ -1,8 +1,6 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
 import type { Permissions } from './permissions.types';
 
-export type { PermissionStatus, Permissions } from './permissions.types';
-
 export function createPermissions(): Permissions {
   return {
     async status(permission) {

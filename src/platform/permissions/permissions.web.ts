@@ -1,7 +1,5 @@
 import type { Permissions, PermissionStatus } from './permissions.types';
 
-export type { Permissions, PermissionStatus } from './permissions.types';
-
 /** Browser permissions through the Permissions API; "prompt" means never decided. */
 export function createPermissions(): Permissions {
   return {

@@ -9,15 +9,6 @@ import type {
   BannerViewProps,
 } from '../audienceNetwork/audienceNetwork.types';
 
-export type {
-  AdEvent,
-  AdEventHandler,
-  AdPayload,
-  AudienceNetworkSdk,
-  BannerViewProps,
-} from '../audienceNetwork/audienceNetwork.types';
-export { standardBannerSize } from '../audienceNetwork/audienceNetwork.types';
-
 /** The network has no browser SDK; in its place stands a banner box saying so. */
 export const unsupportedBannerText = 'Banner Ads for this platform is currently not supported';
 

@@ -2,8 +2,6 @@ import { settings } from '../../generated/settings';
 import { previewQuery } from './previewSwitch';
 import type { DeviceInfo } from '../deviceInfo/deviceInfo.types';
 
-export type { AndroidBuildVersion, DeviceInfo } from '../deviceInfo/deviceInfo.types';
-
 /**
  * Preview stand-in: the browser has no Android version, so it reports the one in the settings,
  * or the one named by the page's "androidSdk" and "androidRelease" query parameters (read once,

@@ -12,15 +12,6 @@ import {
   type NativeAdViewPort,
 } from '../nativeAdView/nativeAdView.types';
 
-export type {
-  NativeAdController,
-  NativeAdLoadState,
-  NativeAdOptions,
-  NativeAdPlatformViewProps,
-  NativeAdTextStyle,
-  NativeAdViewPort,
-} from '../nativeAdView/nativeAdView.types';
-
 type Outcome = 'loads' | 'fails' | 'pending';
 
 /**

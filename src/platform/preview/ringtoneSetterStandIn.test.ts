@@ -1,5 +1,6 @@
 import { createDeviceInfo } from './deviceInfoStandIn';
-import { PlatformError, createRingtoneSetter } from './ringtoneSetterStandIn';
+import { PlatformError } from '../ringtoneSetter/ringtoneSetter.types';
+import { createRingtoneSetter } from './ringtoneSetterStandIn';
 
 /** The page's address query, which the stand-ins read when they are created. */
 function atAddress(search: string) {

@@ -2,9 +2,6 @@ import { settings } from '../../generated/settings';
 import { previewQuery } from './previewSwitch';
 import { PlatformError, type RingtoneSetter } from '../ringtoneSetter/ringtoneSetter.types';
 
-export { PlatformError } from '../ringtoneSetter/ringtoneSetter.types';
-export type { RingtoneSetter, SoundKind } from '../ringtoneSetter/ringtoneSetter.types';
-
 /**
  * Preview stand-in. It fetches the audio, as the phone's setter would, so an address that cannot
  * be had fails the same way, and then answers by a switch: the setting, or the page's

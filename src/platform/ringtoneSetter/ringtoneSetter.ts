@@ -1,9 +1,6 @@
 import { ringtoneSetterModule } from '../../../modules/ringtone-setter';
 import { PlatformError, type RingtoneSetter } from './ringtoneSetter.types';
 
-export { PlatformError } from './ringtoneSetter.types';
-export type { RingtoneSetter, SoundKind } from './ringtoneSetter.types';
-
 function platformError(error: unknown): PlatformError {
   if (error instanceof Error) {
     const code = (error as { code?: unknown }).code;

@@ -4,8 +4,6 @@ import { Linking, Platform } from 'react-native';
 import { playStoreWebUrl } from './storeReviewUrl';
 import type { StoreReview } from './storeReview.types';
 
-export type { StoreReview } from './storeReview.types';
-
 export function createStoreReview(): StoreReview {
   return {
     // Android keeps the app's own dialog; elsewhere the system review sheet replaces it.

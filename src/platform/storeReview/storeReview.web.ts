@@ -1,8 +1,6 @@
 import type { StoreReview } from './storeReview.types';
 import { playStoreWebUrl } from './storeReviewUrl';
 
-export type { StoreReview } from './storeReview.types';
-
 /** In the browser the store page opens in a new tab; there is no native review request. */
 export function createStoreReview(): StoreReview {
   return {

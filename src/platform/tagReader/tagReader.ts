@@ -1,8 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import type { TagReader } from './tagReader.types';
 
-export type { PictureResult, AssetStore, TagReader } from './tagReader.types';
-
 /**
  * Android: packaged assets come from the app bundle; Hermes has no worker threads, so tags are
  * read on the event loop (the reader is asynchronous and only parses the header frames).

@@ -1,7 +1,5 @@
 import type { AssetStore, PictureResult, TagReader } from './tagReader.types';
 
-export type { AssetStore, PictureResult, TagReader } from './tagReader.types';
-
 interface WorkerReply {
   readonly id: number;
   readonly picture?: Uint8Array;

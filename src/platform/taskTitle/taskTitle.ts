@@ -1,10 +1,8 @@
 import { taskTitleModule } from '../../../modules/task-title';
-import { log } from '../log/log';
+import type { LogPort } from '../log/log';
 import type { TaskTitle } from './taskTitle.types';
 
-export type { TaskTitle } from './taskTitle.types';
-
-export function createTaskTitle(): TaskTitle {
+export function createTaskTitle(log: LogPort): TaskTitle {
   return {
     set(title) {
       try {

@@ -1,7 +1,5 @@
 import type { TaskTitle } from './taskTitle.types';
 
-export type { TaskTitle } from './taskTitle.types';
-
 /** In the browser the task title is the page title, shown on its tab. */
 export function createTaskTitle(): TaskTitle {
   return {

@@ -1,8 +1,6 @@
 import { Linking } from 'react-native';
 import type { UrlLauncher } from './urlLauncher.types';
 
-export type { UrlLauncher } from './urlLauncher.types';
-
 export function createUrlLauncher(): UrlLauncher {
   return {
     canOpen: (address) => Linking.canOpenURL(address),

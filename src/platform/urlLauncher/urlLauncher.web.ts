@@ -1,7 +1,5 @@
 import type { UrlLauncher } from './urlLauncher.types';
 
-export type { UrlLauncher } from './urlLauncher.types';
-
 // The schemes a browser tab can show; anything else would need a protocol handler the page cannot see.
 const tabSchemes = new Set(['http:', 'https:']);
 

@@ -23,7 +23,7 @@ import YoutubeIframe, {
   type YoutubeIframeRef,
 } from 'react-native-youtube-iframe';
 
-import { log } from '../log/log';
+import type { LogPort } from '../log/log';
 import {
   BaseVideoPlayerController,
   invalidVideoIdError,
@@ -34,8 +34,6 @@ import {
   type VideoPlayerState,
   type VideoViewProps,
 } from './videoPlayer.types';
-
-export type * from './videoPlayer.types';
 
 const playerStates: Readonly<Record<string, VideoPlayerState>> = {
   [PLAYER_STATES.UNSTARTED]: 'unstarted',
@@ -72,7 +70,11 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
   private viewVersion = 0;
   private readonly viewListeners = new Set<() => void>();
 
-  constructor(settings: VideoPlayerSettings, calls: VideoPlayerCalls) {
+  constructor(
+    settings: VideoPlayerSettings,
+    calls: VideoPlayerCalls,
+    private readonly log: LogPort,
+  ) {
     super(settings, calls);
     this.playRequested = settings.autoPlay;
     this.startAt = settings.startAt;
@@ -124,7 +126,7 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
     this.update({ isFullScreen: entering });
     this.changeView();
     void applySystemUi(entering).catch((error: unknown) =>
-      log(`Video player: full screen: ${message(error)}`),
+      this.log(`Video player: full screen: ${message(error)}`),
     );
   }
 
@@ -133,7 +135,7 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
     if (this.videoData.title === '') {
       getYoutubeMeta(this.settings.videoId).then(
         (meta) => this.update({}, { title: meta.title, author: meta.author_name }),
-        (error: unknown) => log(`Video player: video data: ${message(error)}`),
+        (error: unknown) => this.log(`Video player: video data: ${message(error)}`),
       );
     }
   }
@@ -161,7 +163,7 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
       const [position, duration] = await Promise.all([ref.getCurrentTime(), ref.getDuration()]);
       this.update({ position: position || 0 }, { duration: duration || 0 });
     } catch (error) {
-      log(`Video player: ${message(error)}`);
+      this.log(`Video player: ${message(error)}`);
     }
   }
 }
@@ -281,9 +283,9 @@ function NativeVideoView({ controller }: VideoViewProps): ReactElement {
 }
 
 /** The Android adapter: react-native-youtube-iframe in a web view. */
-export function createVideoPlayerPort(): VideoPlayerPort {
+export function createVideoPlayerPort(log: LogPort): VideoPlayerPort {
   return {
-    create: (playerSettings, calls) => new NativeVideoPlayer(playerSettings, calls),
+    create: (playerSettings, calls) => new NativeVideoPlayer(playerSettings, calls, log),
     VideoView: NativeVideoView,
   };
 }

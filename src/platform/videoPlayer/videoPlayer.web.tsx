@@ -2,17 +2,17 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } 
 import { Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../generated/settings';
-import { log } from '../log/log';
+import type { LogPort } from '../log/log';
 import {
   BaseVideoPlayerController,
   invalidVideoIdError,
   isPlayableVideoId,
+  type VideoPlayerCalls,
   type VideoPlayerPort,
+  type VideoPlayerSettings,
   type VideoPlayerState,
   type VideoViewProps,
 } from './videoPlayer.types';
-
-export type * from './videoPlayer.types';
 
 // The part of the service's IFrame Player API that this adapter uses.
 interface IframePlayerEvent {
@@ -95,6 +95,14 @@ class IframeVideoPlayer extends BaseVideoPlayerController {
   /** Whether playback has begun at least once: the thumbnail covers the view until then. */
   hasStarted = false;
 
+  constructor(
+    settings: VideoPlayerSettings,
+    calls: VideoPlayerCalls,
+    private readonly log: LogPort,
+  ) {
+    super(settings, calls);
+  }
+
   /** Builds the service's player inside `host`; the returned function tears it down. */
   attach(host: HTMLElement): () => void {
     const attachment = ++this.attachment;
@@ -113,7 +121,7 @@ class IframeVideoPlayer extends BaseVideoPlayerController {
           if (attachment === this.attachment) this.build(api, slot);
         },
         (error: unknown) =>
-          log(`Video player: ${error instanceof Error ? error.message : String(error)}`),
+          this.log(`Video player: ${error instanceof Error ? error.message : String(error)}`),
       );
     }
 
@@ -189,7 +197,7 @@ class IframeVideoPlayer extends BaseVideoPlayerController {
       );
     } catch (error) {
       // The player's own frame may not answer yet; the next poll tries again.
-      log(`Video player: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(`Video player: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
@@ -222,7 +230,7 @@ class IframeVideoPlayer extends BaseVideoPlayerController {
     host.requestFullscreen().then(
       () => lockLandscape(),
       (error: unknown) =>
-        log(
+        this.log(
           `Video player: full screen refused: ${error instanceof Error ? error.message : String(error)}`,
         ),
     );
@@ -274,9 +282,9 @@ function IframeVideoView({ controller }: VideoViewProps): ReactElement {
 }
 
 /** The browser adapter: the video service's IFrame Player API. */
-export function createVideoPlayerPort(): VideoPlayerPort {
+export function createVideoPlayerPort(log: LogPort): VideoPlayerPort {
   return {
-    create: (playerSettings, calls) => new IframeVideoPlayer(playerSettings, calls),
+    create: (playerSettings, calls) => new IframeVideoPlayer(playerSettings, calls, log),
     VideoView: IframeVideoView,
   };
 }

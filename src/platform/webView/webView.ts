@@ -1,7 +1,5 @@
 import type { WebViewPort } from './webView.types';
 
-export type * from './webView.types';
-
 export function createWebViewPort(): WebViewPort {
   return { load: () => import('./webViewNative').then((module) => module.NativeWebView) };
 }
