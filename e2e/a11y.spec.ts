@@ -149,7 +149,7 @@ test.describe('accessibility pass', () => {
 
     await openMenu(
       page,
-      button(page, 'Change playback speed'),
+      button(page, '1.0x, Change playback speed'),
       page.getByRole('menuitem', { name: '1.5x' }),
     );
     await expectNoAxeFindings(page, 'audio-speed-menu', configuredContrast);

@@ -78,7 +78,7 @@ async function openPlayer({
   render(<AppRoot config={config} platform={platform} screens={screens} />);
   await screen.findByText('TAREV LINDQVAR');
   act(() => navigatorKey.dispatch(StackActions.push(audio.route)));
-  await screen.findByRole('button', { name: 'Change playback speed' });
+  await screen.findByRole('button', { name: /Change playback speed$/ });
   return { engine, player: engine.player(audio.route), platform, connectivity, ringtoneSetter };
 }
 
@@ -130,12 +130,14 @@ describe('the audio player screen', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 
-  it('shows the speed with one decimal on the button', async () => {
+  it('shows the speed with one decimal on the button, and names the button with it', async () => {
     const { player } = await openPlayer();
     act(() => player.speed.set(2));
-    expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('2.0x');
+    expect(
+      screen.getByRole('button', { name: '2.0x, Change playback speed', expanded: false }),
+    ).toHaveTextContent('2.0x');
     act(() => player.speed.set(0.25));
-    expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: '0.25x, Change playback speed' })).toHaveTextContent(
       '0.25x',
     );
   });
@@ -244,7 +246,19 @@ describe('the speed menu', () => {
       </PaperProvider>,
     );
     expect(screen.getByText('2.0x')).toBeTruthy();
-    press('Change playback speed');
+    // Jest's views never report where they are; the button says so here. The menu opens over it.
+    const name = '2.0x, Change playback speed';
+    const view = screen
+      .UNSAFE_getAllByProps({ accessibilityLabel: name })
+      .find((node) => node.instance?.measureInWindow);
+    (view!.instance as { measureInWindow: unknown }).measureInWindow = (
+      report: (x: number, y: number) => void,
+    ) => report(120, 600);
+    const button = screen.getByRole('button', { name });
+    fireEvent.press(button);
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(8);
+    expect(screen.getByTestId('speed-menu')).toHaveStyle({ left: 120 });
+    expect(button).toBeExpanded();
     const labels = ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'];
     for (const label of labels) expect(await screen.findByText(label)).toBeTruthy();
     fireEvent.press(screen.getByText('0.75x'));

@@ -21,6 +21,13 @@ import {
 } from 'react-native';
 import { Button, Tooltip } from 'react-native-paper';
 
+import {
+  accessibleValue,
+  currentRowProps,
+  sliderKeyMove,
+  webKeyDown,
+  type SliderKeyMove,
+} from '../chrome/accessibility';
 import { ChromeIconButton } from '../chrome/ChromeIconButton';
 import { IconGlyph } from '../chrome/icons';
 import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
@@ -30,6 +37,7 @@ import { textStyleOf } from '../config/fonts';
 import { roleStyle, type ThemeSpec } from '../config/theme';
 import type { ValueStream } from '../platform/audioEngine/audioEngine.types';
 import {
+  formatDuration,
   panelAnimationMs,
   playlistRowHeight,
   positionView,
@@ -53,6 +61,8 @@ const pauseGlyph = material(0xe034);
 
 /** The standard fast-out-slow-in curve. */
 export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+/** How far an arrow key moves the position slider. */
+const positionKeyStepMs = 5000;
 
 /** Highlight colour of the Material 2 themes, by brightness. */
 export function highlightColour(theme: ThemeSpec): Colour {
@@ -137,7 +147,12 @@ export function ErrorBox({ title, message, theme, onRetry }: ErrorBoxProps): Rea
   const scheme = theme.colourScheme;
   return (
     <View style={styles.centre}>
-      <View role="alert" style={[styles.alert, { backgroundColor: cssColour(scheme.surface) }]}>
+      {/* Announced when it appears: TalkBack reads a polite live region, browsers the alert. */}
+      <View
+        role="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.alert, { backgroundColor: cssColour(scheme.surface) }]}
+      >
         <Text style={[textRole(theme, 'headline6'), { color: cssColour(scheme.onSurface) }]}>
           {title}
         </Text>
@@ -176,18 +191,43 @@ export function PositionBar({
   const view = positionView(positionMs, durationMs);
   const scheme = theme.colourScheme;
   const text = textRole(theme, 'body2');
+  // Arrow keys (and TalkBack's swipes, through the slider) step by a few seconds.
+  const step = (kind: SliderKeyMove | undefined) => {
+    if (!view.enabled || kind === undefined || positionMs === undefined) return;
+    const target =
+      kind === 'start'
+        ? 0
+        : kind === 'end'
+          ? durationMs
+          : positionMs + (kind === 'increment' ? positionKeyStepMs : -positionKeyStepMs);
+    onSeek(Math.min(durationMs, Math.max(0, target)));
+  };
   return (
     <View>
       <View style={styles.positionTexts}>
-        <Text style={text} accessibilityLabel="Elapsed time">
+        <Text style={text} accessibilityLabel={`Elapsed time ${view.elapsed}`}>
           {view.elapsed}
         </Text>
-        <Text style={text} accessibilityLabel="Remaining time">
+        <Text style={text} accessibilityLabel={`Remaining time ${view.remaining}`}>
           {view.remaining}
         </Text>
       </View>
       <Slider
         accessibilityLabel="Position"
+        aria-disabled={!view.enabled}
+        {...accessibleValue({
+          min: 0,
+          max: Math.floor(durationMs / 1000),
+          now: Math.floor((positionMs ?? 0) / 1000),
+          text: `${view.elapsed} of ${formatDuration(durationMs)}`,
+        })}
+        focusable={view.enabled}
+        {...webKeyDown((event) => {
+          const kind = sliderKeyMove(event.key);
+          if (kind === undefined) return;
+          event.preventDefault();
+          step(kind);
+        })}
         style={styles.slider}
         minimumValue={0}
         maximumValue={1}
@@ -211,29 +251,41 @@ export interface SpeedButtonProps {
 /** The current speed ("1.0x"); opens the menu of speeds. */
 export function SpeedButton({ speed, theme, onChoose }: SpeedButtonProps): ReactElement {
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const button = useRef<View>(null);
   const close = useCallback(() => setAnchor(null), []);
   const entries = speedChoices.map((choice) => ({
     key: choice.label,
     label: choice.label,
     onChoose: () => onChoose(choice.speed),
   }));
+  const shown = speedLabel(speed);
   return (
     <>
       <Tooltip title="Change playback speed" enterTouchDelay={500}>
         <Pressable
+          ref={button}
           accessibilityRole="button"
-          accessibilityLabel="Change playback speed"
+          // The name starts with what the button shows, so the speed is read out and can be spoken.
+          accessibilityLabel={`${shown}, Change playback speed`}
+          aria-expanded={anchor !== null}
           onPress={(event) => {
-            // The menu opens where the button was touched.
-            const { pageX = 0, pageY = 0 } = event?.nativeEvent ?? {};
-            setAnchor({ x: pageX, y: pageY });
+            // The menu opens where the button was touched; from a key, over the button.
+            const { pageX, pageY } = event?.nativeEvent ?? {};
+            if (pageX || pageY) setAnchor({ x: pageX, y: pageY });
+            else button.current?.measureInWindow((x, y) => setAnchor({ x, y }));
           }}
           style={styles.speedButton}
         >
-          <Text style={textRole(theme, 'subtitle1')}>{speedLabel(speed)}</Text>
+          <Text style={textRole(theme, 'subtitle1')}>{shown}</Text>
         </Pressable>
       </Tooltip>
-      <PopupMenu anchor={anchor} entries={entries} theme={theme} onDismiss={close} />
+      <PopupMenu
+        anchor={anchor}
+        entries={entries}
+        theme={theme}
+        onDismiss={close}
+        testID="speed-menu"
+      />
     </>
   );
 }
@@ -427,6 +479,7 @@ export const PlaylistPanel = forwardRef<PlaylistPanelHandle, PlaylistPanelProps>
         >
           <ScrollView
             ref={list}
+            accessibilityRole="list"
             accessibilityLabel="Playlist"
             style={{ height }}
             contentOffset={{ x: 0, y: startOffset }}
@@ -439,24 +492,25 @@ export const PlaylistPanel = forwardRef<PlaylistPanelHandle, PlaylistPanelProps>
             {entries.map((entry, index) => {
               const selected = index === currentIndex;
               return (
-                <Pressable
-                  key={`${index}:${entry.path}`}
-                  accessibilityRole="button"
-                  aria-selected={selected}
-                  onPress={() => onChoose(index)}
-                  style={[
-                    styles.row,
-                    selected && { backgroundColor: cssColour(scheme.primaryVariant) },
-                  ]}
-                >
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={[title, selected && { color: cssColour(scheme.onPrimary) }]}
+                <View key={`${index}:${entry.path}`} role="listitem">
+                  <Pressable
+                    accessibilityRole="button"
+                    {...currentRowProps(selected)}
+                    onPress={() => onChoose(index)}
+                    style={[
+                      styles.row,
+                      selected && { backgroundColor: cssColour(scheme.primaryVariant) },
+                    ]}
                   >
-                    {entry.metadata.title}
-                  </Text>
-                </Pressable>
+                    <Text
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                      style={[title, selected && { color: cssColour(scheme.onPrimary) }]}
+                    >
+                      {entry.metadata.title}
+                    </Text>
+                  </Pressable>
+                </View>
               );
             })}
           </ScrollView>

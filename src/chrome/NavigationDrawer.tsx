@@ -60,7 +60,9 @@ export function NavigationDrawer({ drawer, theme, context }: NavigationDrawerPro
       <DrawerHeader drawer={drawer} look={look} />
       <ScrollView style={styles.fill} accessibilityRole="list">
         {drawer.entries.map((entry, i) => (
-          <DrawerEntryView key={entryKey(entry, i)} entry={entry} look={look} context={context} />
+          <View key={entryKey(entry, i)} role={entry.type === 'activity' ? 'listitem' : undefined}>
+            <DrawerEntryView entry={entry} look={look} context={context} />
+          </View>
         ))}
       </ScrollView>
       <View

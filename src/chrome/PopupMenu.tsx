@@ -1,6 +1,7 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +14,7 @@ import type { IconRef } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { roleStyle, type ThemeSpec } from '../config/theme';
+import { focusElement, menuKeyTarget, useFocusInside, type WebKeyEvent } from './accessibility';
 import { elevationStyle } from './elevation';
 import { IconGlyph } from './icons';
 
@@ -30,6 +32,8 @@ export interface MenuEntry {
   readonly icon?: IconRef;
   readonly onChoose: () => void;
 }
+
+const isWeb = Platform.OS === 'web';
 
 /** The menu keeps at least this far from the window's edges. */
 const menuWindowMargin = 8;
@@ -111,6 +115,19 @@ function OpenMenu({
   ];
   const height = menuHeight(entries.length, window.height);
   const place = placeMenu(anchor, height, width, window);
+  const rows = useRef<(View | null)[]>([]);
+  const firstRow = useRef<View | null>(null);
+  useFocusInside(firstRow);
+  // Up and Down (and Home, End) move between the rows; Tab stays inside the modal layer.
+  const onKeyDown = (event: WebKeyEvent) => {
+    const index = rows.current.findIndex(
+      (row) => row !== null && (row as unknown) === document.activeElement,
+    );
+    const target = menuKeyTarget(event.key, index, entries.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    focusElement(rows.current[target]);
+  };
   return (
     // A layer of its own above the whole screen, tooltips included; the back button and Escape
     // ask it to close.
@@ -123,6 +140,7 @@ function OpenMenu({
       onRequestClose={onDismiss}
     >
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Dismiss menu"
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
@@ -131,6 +149,7 @@ function OpenMenu({
       <View
         role="menu"
         testID={testID}
+        {...(isWeb ? ({ onKeyDown } as object) : null)}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         style={[
           styles.menu,
@@ -141,9 +160,13 @@ function OpenMenu({
       >
         {/* Scrolls when the window is too short for every row (a phone on its side). */}
         <ScrollView>
-          {entries.map((entry) => (
+          {entries.map((entry, i) => (
             <Pressable
               key={entry.key}
+              ref={(node) => {
+                rows.current[i] = node;
+                if (i === 0) firstRow.current = node;
+              }}
               role="menuitem"
               accessibilityLabel={entry.label}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -7,6 +7,12 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import {
+  accessibleValue,
+  sliderKeyMove,
+  webKeyDown,
+  type SliderKeyMove,
+} from '../chrome/accessibility';
 import { cssColour, type Colour } from '../config/colour';
 import type { VideoPlayerController } from '../platform/videoPlayer/videoPlayer.types';
 import { clampedSeekTarget, formatDuration, seekStepSeconds } from './playerRules';
@@ -62,9 +68,18 @@ export function SeekBar({ controller, colours }: SeekBarProps): ReactElement {
     setDragFraction(undefined);
     controller.seekTo(target);
   };
+  const move = (kind: SliderKeyMove | undefined) => {
+    if (!enabled || kind === undefined) return;
+    if (kind === 'start') controller.seekTo(0);
+    else if (kind === 'end') controller.seekTo(duration);
+    else {
+      const delta = kind === 'increment' ? seekStepSeconds : -seekStepSeconds;
+      controller.seekTo(clampedSeekTarget(progress.position, delta, duration));
+    }
+  };
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const delta = event.nativeEvent.actionName === 'increment' ? seekStepSeconds : -seekStepSeconds;
-    if (enabled) controller.seekTo(clampedSeekTarget(progress.position, delta, duration));
+    const { actionName } = event.nativeEvent;
+    move(actionName === 'increment' || actionName === 'decrement' ? actionName : undefined);
   };
 
   return (
@@ -72,14 +87,22 @@ export function SeekBar({ controller, colours }: SeekBarProps): ReactElement {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Seek bar"
-      accessibilityValue={{
+      aria-disabled={!enabled}
+      {...accessibleValue({
         min: 0,
         max: Math.floor(duration),
         now: Math.floor(fraction * duration),
         text: formatDuration(fraction * duration),
-      }}
+      })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      focusable
+      {...webKeyDown((event) => {
+        const kind = sliderKeyMove(event.key);
+        if (kind === undefined) return;
+        event.preventDefault();
+        move(kind);
+      })}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => enabled}
       onMoveShouldSetResponder={() => enabled}
