@@ -12,6 +12,7 @@ const benchmarks = [
   'scroll.mjs',
   'start.mjs',
   'first-sound.mjs',
+  'memory.mjs',
 ];
 let failed = 0;
 for (const name of benchmarks) {

@@ -1,0 +1,246 @@
+#!/usr/bin/env node
+// Opens and closes every screen kind (video, audio, About, the custom page) from the dashboard,
+// 100 times over, in the web build in Chromium, and reports in this one run the JS heap after a
+// forced garbage collection at cycles 1, 25, 50, 75 and 100, with
+//   - heap after the last cycle / after the first (target: at most 1.1);
+//   - growth from cycle 50 to the last (target: at most 1 %).
+// Heap snapshots of cycle 50 and of the last cycle are compared by constructor (count and self
+// size); the constructors that grew most are listed as the suspects. Compiled code is part of
+// the heap and grows as V8 optimises functions that have become hot; the snapshots of cycles 1,
+// 50 and 100 tell how much of each figure it is, and the same figures without it are printed
+// beside the targets.
+//
+//   node bench/memory.mjs [--cycles N] [--dist DIR] [--skip-export] [--snapshots DIR]
+//
+// The build is exported into DIR (default dist-memory-bench/) with the browser tests' settings;
+// --skip-export tests the build already there (e.g. --skip-export --dist "$E2E_DIST").
+// dev-server serves it on free ports; the page's requests to the default services address
+// (127.0.0.1:8787) are sent to it. --snapshots keeps the two snapshots as .heapsnapshot files.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+
+import { startDevServer } from '../dev-server/server.mjs';
+import { publishPackagedPages } from '../scripts/publish-pages.mjs';
+import { localBin, run } from '../scripts/run.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const { values } = parseArgs({
+  options: {
+    cycles: { type: 'string', default: '100' },
+    dist: { type: 'string', default: join(root, 'dist-memory-bench') },
+    'skip-export': { type: 'boolean', default: false },
+    snapshots: { type: 'string' },
+  },
+});
+const cycles = Number(values.cycles);
+if (!Number.isInteger(cycles) || cycles < 2) throw new Error('--cycles takes a whole number >= 2');
+const dist = resolve(values.dist);
+const appServicesOrigin = 'http://127.0.0.1:8787';
+
+if (!values['skip-export'] || !existsSync(join(dist, 'index.html'))) {
+  console.log(`exporting the web build into ${dist} ...`);
+  publishPackagedPages();
+  const code = await run(
+    localBin('expo'),
+    ['export', '-p', 'web', '--clear', '--output-dir', dist],
+    {
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL: `${appServicesOrigin}/stand-ins/youtube-iframe-api.js`,
+        EXPO_PUBLIC_FONTS_CSS_URL: `${appServicesOrigin}/fonts/css2`,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
+}
+
+const executablePath = execFileSync(
+  process.execPath,
+  [join(root, 'scripts/ensure-chromium.mjs'), '--find'],
+  { encoding: 'utf8' },
+).trim();
+
+/** Self size and count per constructor in a heap snapshot (the DevTools summary's grouping). */
+function summarise(snapshot) {
+  const { meta } = snapshot.snapshot;
+  const fields = meta.node_fields;
+  const stride = fields.length;
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const types = meta.node_types[typeAt];
+  const { nodes, strings } = snapshot;
+  const byConstructor = new Map();
+  // What the page's JavaScript holds: neither compiled code nor the browser's own objects.
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += stride) {
+    const type = types[nodes[i + typeAt]];
+    const name = strings[nodes[i + nameAt]];
+    const key = type === 'object' || type === 'native' ? name : `(${type})`;
+    const entry = byConstructor.get(key) ?? { count: 0, size: 0 };
+    entry.count += 1;
+    entry.size += nodes[i + sizeAt];
+    byConstructor.set(key, entry);
+    const browsers = type === 'native' && !name.startsWith('system /');
+    if (type !== 'code' && type !== 'synthetic' && !browsers) objects += nodes[i + sizeAt];
+  }
+  return { byConstructor, objects };
+}
+
+async function takeSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return chunks.join('');
+}
+
+const server = await startDevServer({
+  rootDir: root,
+  staticDir: dist,
+  servicesPort: 0,
+  staticPort: 0,
+});
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.route(`${appServicesOrigin}/**`, (route) =>
+    route.continue({
+      url: server.servicesUrl + route.request().url().slice(appServicesOrigin.length),
+    }),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+
+  // Interstitials would cover a screen now and then; with loads that fail none ever shows.
+  await page.goto(`${server.staticUrl}/?interstitial=fails&adDelay=0`);
+  const dashboard = page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first();
+  const timeout = 20_000;
+  await dashboard.waitFor({ timeout });
+  const back = async () => {
+    await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout });
+    await dashboard.waitFor({ timeout });
+    // The popped screen has left the document.
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor({
+      state: 'detached',
+      timeout,
+    });
+  };
+  const fromDrawer = async (name) => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).first().click({ timeout });
+    await page.getByRole('list').first().getByRole('button', { name }).click({ timeout });
+  };
+  const screens = {
+    video: async () => {
+      // The second tile: the closed drawer's edge still catches taps over the left column.
+      await page
+        .getByRole('button', { name: 'TAREV LINDQVAR SONG' })
+        .filter({ visible: true })
+        .nth(1)
+        .click({ timeout });
+      await page.getByRole('button', { name: 'Rewind 10 seconds back' }).waitFor({ timeout });
+    },
+    audio: async () => {
+      await fromDrawer('ALL RINGTONE');
+      await page
+        .getByRole('heading', { name: '01 Northern Lights', level: 2 })
+        .waitFor({ timeout });
+    },
+    about: async () => {
+      await page.getByRole('button', { name: 'About' }).first().click({ timeout });
+      await page.getByText('VERSION 1.0.10 / 5.0.0').waitFor({ timeout });
+    },
+    customPage: async () => {
+      await fromDrawer('Privacy Policy');
+      await page
+        .frameLocator('iframe[title="Privacy Policy"]')
+        .getByRole('heading', { name: 'Privacy Policy' })
+        .waitFor({ timeout });
+    },
+  };
+
+  const heapAfterGc = async () => {
+    // Twice: finalisers and weak callbacks of the first pass free more in the second.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+
+  const middleCycle = Math.ceil(cycles / 2);
+  const marks = new Set([1, 25, 50, 75, middleCycle, cycles].filter((cycle) => cycle <= cycles));
+  const heap = new Map();
+  const snapshots = new Map();
+  const started = Date.now();
+  for (let cycle = 1; cycle <= cycles; cycle++) {
+    for (const open of Object.values(screens)) {
+      await open();
+      await back();
+    }
+    if (marks.has(cycle)) {
+      // Let timers of the popped screens run out before measuring.
+      await page.waitForTimeout(500);
+      heap.set(cycle, await heapAfterGc());
+      console.log(
+        `cycle ${String(cycle).padStart(3)}: heap ${(heap.get(cycle) / 1e6).toFixed(2)} MB` +
+          ` (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+      );
+    }
+    if (cycle === 1 || cycle === middleCycle || cycle === cycles) {
+      // Summaries only: a snapshot's text is tens of megabytes.
+      const text = await takeSnapshot(cdp);
+      if (values.snapshots) {
+        mkdirSync(values.snapshots, { recursive: true });
+        writeFileSync(join(values.snapshots, `cycle-${cycle}.heapsnapshot`), text);
+      }
+      snapshots.set(cycle, summarise(JSON.parse(text)));
+    }
+  }
+
+  const first = heap.get(1);
+  const middle = heap.get(middleCycle);
+  const last = heap.get(cycles);
+  const ratio = last / first;
+  const growth = (last / middle - 1) * 100;
+  console.log(`heap after cycle ${cycles} / after cycle 1 = ${ratio.toFixed(3)} (target <= 1.1)`);
+  console.log(
+    `growth from cycle ${middleCycle} to ${cycles} = ${growth.toFixed(2)} % (target <= 1 %)`,
+  );
+
+  // The same two figures for the objects alone, from the snapshots' self sizes.
+  const objects = [1, middleCycle, cycles].map((cycle) => snapshots.get(cycle).objects);
+  console.log(
+    `objects without compiled code (snapshots): ${objects.map((size) => `${(size / 1e6).toFixed(2)} MB`).join(', ')}` +
+      ` at cycles 1, ${middleCycle}, ${cycles}; ratio ${(objects[2] / objects[0]).toFixed(3)},` +
+      ` growth ${((objects[2] / objects[1] - 1) * 100).toFixed(2)} %`,
+  );
+  const before = snapshots.get(middleCycle).byConstructor;
+  const after = snapshots.get(cycles).byConstructor;
+  const grown = [...after]
+    .map(([name, { count, size }]) => {
+      const old = before.get(name) ?? { count: 0, size: 0 };
+      return { name, count: count - old.count, size: size - old.size };
+    })
+    .filter((entry) => entry.size > 0 || entry.count > 0)
+    .sort((a, b) => b.size - a.size)
+    .slice(0, 15);
+  console.log(`grown from cycle ${middleCycle} to ${cycles}, by constructor (count, self size):`);
+  for (const { name, count, size } of grown) {
+    console.log(`  ${name.slice(0, 60).padEnd(60)} ${String(count).padStart(7)} ${size} B`);
+  }
+  process.exitCode = ratio <= 1.1 && growth <= 1 ? 0 : 1;
+} finally {
+  await browser.close();
+  await server.close();
+}
