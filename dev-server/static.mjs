@@ -106,8 +106,19 @@ export function createStaticHandler(dir) {
       sendText(res, 404, 'not found');
       return;
     }
-    await sendFile(req, res, found.file, found.stat);
+    // The app itself is never shown inside a frame: not even inside the sealed frame of its own
+    // embedded page, where a scripted navigation to "/" would otherwise start a second copy.
+    const extraHeaders = isAppPage(root, found.file)
+      ? { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' }
+      : {};
+    await sendFile(req, res, found.file, found.stat, extraHeaders);
   };
+}
+
+// An HTML file of the build other than the packaged pages.
+function isAppPage(root, file) {
+  const relative = path.relative(root, file).split(path.sep);
+  return contentTypeFor(file).startsWith('text/html') && relative[0] !== 'downloaded_assets';
 }
 
 // A missing path is a route of the app (index.html) unless it names a file with an extension
@@ -118,8 +129,9 @@ function wantsAppShell(req, relative) {
 }
 
 /** Sends one file (`stat` from fs.stat), honouring a single byte range. */
-export async function sendFile(req, res, file, stat) {
+export async function sendFile(req, res, file, stat, extraHeaders = {}) {
   const headers = {
+    ...extraHeaders,
     'Content-Type': contentTypeFor(file),
     'Accept-Ranges': 'bytes',
     'Last-Modified': stat.mtime.toUTCString(),

@@ -14,6 +14,11 @@ beforeAll(async () => {
   const dist = path.join(tmp, 'dist');
   fs.mkdirSync(path.join(dist, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(dist, 'downloaded_assets', 'page'), { recursive: true });
+  fs.writeFileSync(
+    path.join(dist, 'downloaded_assets', 'page', 'index.html'),
+    '<title>page</title>',
+  );
   for (const name of ['app.js', 'picture.png', 'track.mp3', 'font.ttf', 'data.json']) {
     fs.writeFileSync(path.join(dist, 'assets', name), `content of ${name}`);
   }
@@ -78,4 +83,17 @@ test('answers a byte range with 206 and Content-Range', async () => {
   expect(reply.status).toBe(206);
   expect(reply.headers['content-range']).toBe('bytes 3-6/20');
   expect(reply.body.toString()).toBe('tent');
+});
+
+test.each([
+  ['/', true],
+  ['/index.html', true],
+  ['/some/route', true],
+  ['/downloaded_assets/page/index.html', false],
+  ['/assets/app.js', false],
+])('%s is refused to frames: %s', async (route, app) => {
+  const reply = await request(server.staticUrl, route);
+  expect(reply.status).toBe(200);
+  expect(reply.headers['content-security-policy']).toBe(app ? "frame-ancestors 'none'" : undefined);
+  expect(reply.headers['x-frame-options']).toBe(app ? 'DENY' : undefined);
 });
