@@ -44,13 +44,46 @@ const playerStates: Readonly<Record<string, VideoPlayerState>> = {
   [PLAYER_STATES.VIDEO_CUED]: 'cued',
 };
 
-/** The library names the service's error numbers; 101 and 150 share one name. */
+/**
+ * The library reports the service's error numbers by name only, with one name for 101 and 150
+ * and none for numbers it does not know; a name is used only when the page's own report of
+ * the number (below) does not follow.
+ */
 const errorNumbers: Readonly<Record<string, number>> = {
   invalid_parameter: 2,
   HTML5_error: 5,
   video_not_found: 100,
   embed_not_allowed: 150,
 };
+
+/** How long a named error waits for the number that the page reports after it. */
+const namedErrorWaitMs = 300;
+
+/** Quality reports pass through the library unchanged; the page's error numbers ride on them. */
+const rawErrorPrefix = 'playerErrorCode:';
+
+/**
+ * Run in the player's page: adds a second listener to the page's IFrame API player that posts
+ * each error's number as a quality report. The player exists once the API script has loaded.
+ */
+export const rawErrorScript = `(function () {
+  var tries = 0;
+  function attach() {
+    if (typeof player === 'undefined' || !player || typeof player.addEventListener !== 'function') {
+      if (++tries < 600) setTimeout(attach, 100);
+      return;
+    }
+    player.addEventListener('onError', function (event) {
+      window.ReactNativeWebView.postMessage(
+        JSON.stringify({ eventType: 'playerQualityChange', data: '${rawErrorPrefix}' + event.data })
+      );
+    });
+  }
+  attach();
+})();
+true;`;
+
+const pageScript = { injectedJavaScript: rawErrorScript };
 
 const pollMs = 500;
 
@@ -69,6 +102,7 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
   startAt: number;
   private viewVersion = 0;
   private readonly viewListeners = new Set<() => void>();
+  private namedError: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     settings: VideoPlayerSettings,
@@ -145,15 +179,34 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
     if (playerState === 'playing') this.playRequested = true;
     if (playerState === 'paused' || playerState === 'ended') this.playRequested = false;
     this.reportState(playerState);
-    if (playerState === 'playing') this.update({ errorCode: 0 });
+    if (playerState === 'playing') {
+      this.clearNamedError();
+      this.update({ errorCode: 0 });
+    }
   }
 
   onRateReported(rate: number): void {
     if (rate > 0) this.update({ playbackRate: rate });
   }
 
-  onError(error: string): void {
-    this.update({ errorCode: errorNumbers[error] ?? -1 });
+  onError(error: string | undefined): void {
+    this.clearNamedError();
+    this.namedError = setTimeout(() => {
+      this.namedError = undefined;
+      this.update({ errorCode: (error !== undefined && errorNumbers[error]) || -1 });
+    }, namedErrorWaitMs);
+  }
+
+  onQualityReport(quality: string): void {
+    if (typeof quality !== 'string' || !quality.startsWith(rawErrorPrefix)) return;
+    const code = Number(quality.slice(rawErrorPrefix.length));
+    this.clearNamedError();
+    this.update({ errorCode: Number.isInteger(code) && code > 0 ? code : -1 });
+  }
+
+  private clearNamedError(): void {
+    if (this.namedError !== undefined) clearTimeout(this.namedError);
+    this.namedError = undefined;
   }
 
   async poll(): Promise<void> {
@@ -237,7 +290,9 @@ function Player({
       }}
       onReady={() => player.onReady()}
       onChangeState={(state: string) => player.onState(state)}
-      onError={(error: string) => player.onError(error)}
+      onError={(error: string | undefined) => player.onError(error)}
+      onPlaybackQualityChange={(quality: string) => player.onQualityReport(quality)}
+      webViewProps={pageScript}
       onPlaybackRateChange={(rate: string) => player.onRateReported(Number(rate))}
     />
   );
