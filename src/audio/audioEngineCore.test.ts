@@ -1,7 +1,10 @@
 import { networkEntry, type PlaylistEntry } from './playlistEntry';
 import { PlaylistAudioEngine } from './audioEngineCore';
 import type {
+  EnginePlayer,
+  LockScreenControls,
   MediaBackend,
+  MediaCache,
   MediaOutput,
   MediaStatus,
   OpenOptions,
@@ -29,19 +32,51 @@ const entries: PlaylistEntry[] = ['a', 'b', 'c'].map((name) =>
   networkEntry(`https://storage.test/${name}.mp3`, `${name}.mp3`),
 );
 
+/** A promise with its settling functions, for steps the test finishes by hand. */
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * An engine over a recording output and an in-memory store of copies. Entries in `unplayable`
+ * fail to load; `stored` holds the URLs with a copy; `storeFailure` makes storing fail;
+ * `lookUp` (when set) holds the next look-up of a copy until it is resolved.
+ */
 function setUp() {
   const calls: string[] = [];
+  const log: string[] = [];
   let emit: (status: MediaStatus) => void = () => {};
-  const failing = new Set<string>();
+  let controls: LockScreenControls | undefined;
+  const unplayable = new Set<string>();
+  const stored = new Set<string>();
+  const storing: string[] = [];
+  const state = {
+    storeFailure: undefined as Error | undefined,
+    lookUp: undefined as ReturnType<typeof deferred<void>> | undefined,
+  };
   const output: MediaOutput = {
-    load: (uri) => calls.push(`load ${uri}`),
+    load: async (uri) => {
+      calls.push(`load ${uri}`);
+      if (unplayable.has(uri)) throw new Error('The audio source cannot be played');
+    },
     play: () => calls.push('play'),
     pause: () => calls.push('pause'),
     seek: async (ms) => {
       calls.push(`seek ${ms}`);
     },
     setRate: (rate) => calls.push(`rate ${rate}`),
-    showControls: (controls) => calls.push(`controls ${controls.title}`),
+    showControls: (shown) => {
+      controls = shown;
+      calls.push(`controls ${shown.title}`);
+    },
     onStatus: (listener) => {
       emit = listener;
       return () => {};
@@ -54,28 +89,51 @@ function setUp() {
     },
     createOutput: async () => output,
   };
-  const downloads: string[] = [];
-  const engine = new PlaylistAudioEngine(backend, {
-    localUri: async (url) => {
-      downloads.push(url);
-      if (failing.has(url)) throw new Error('offline');
-      return `file:///cache/${url.split('/').pop()}`;
+  const cache: MediaCache = {
+    stored: async (url) => {
+      const wait = state.lookUp;
+      state.lookUp = undefined;
+      await wait?.promise;
+      return stored.has(url) ? `file:///cache/${url.split('/').pop()}` : undefined;
     },
-  });
-  return { engine, calls, downloads, failing, emit: (status: MediaStatus) => emit(status) };
+    store: async (url) => {
+      storing.push(url);
+      if (state.storeFailure) throw state.storeFailure;
+      stored.add(url);
+    },
+  };
+  const engine = new PlaylistAudioEngine(backend, cache, undefined, (line) => log.push(line));
+  /** The player of the route with the three entries open. */
+  const opened = async (): Promise<EnginePlayer> => {
+    const player = engine.player('/route');
+    await player.open(entries, options);
+    return player;
+  };
+  return {
+    engine,
+    opened,
+    calls,
+    log,
+    unplayable,
+    stored,
+    storing,
+    state,
+    controls: () => controls!,
+    emit: (status: Partial<MediaStatus>) =>
+      emit({ positionMs: 0, durationMs: 0, playing: false, finished: false, ...status }),
+  };
 }
 
 describe('PlaylistAudioEngine', () => {
   it('opens with the first entry current and waiting, at the requested speed', async () => {
-    const { engine, calls } = setUp();
-    const player = engine.player('/route');
-    await player.open(entries, options);
+    const { opened, calls } = setUp();
+    const player = await opened();
 
     expect(player.current.value).toMatchObject({ index: 0, path: entries[0].path, durationMs: 0 });
     expect(player.current.value?.playlist).toEqual(entries);
     expect(player.state.value).toBe('paused');
     expect(player.playing.value).toBe(false);
-    expect(calls).toEqual(['configure', 'load file:///cache/a.mp3', 'rate 1.5', 'controls a']);
+    expect(calls).toEqual(['configure', `load ${entries[0].path}`, 'rate 1.5', 'controls a']);
   });
 
   it('keeps players by id until disposed', async () => {
@@ -94,9 +152,8 @@ describe('PlaylistAudioEngine', () => {
   });
 
   it('moves through the playlist, looping the whole list, and keeps playing', async () => {
-    const { engine, calls } = setUp();
-    const player = engine.player('/route');
-    await player.open(entries, options);
+    const { opened, calls } = setUp();
+    const player = await opened();
     await player.playOrPause();
     expect(player.state.value).toBe('playing');
 
@@ -112,67 +169,224 @@ describe('PlaylistAudioEngine', () => {
   });
 
   it('follows the media status and goes on with the next entry when one ends', async () => {
-    const { engine, emit, calls } = setUp();
-    const player = engine.player('/route');
-    await player.open(entries, options);
+    const { opened, emit, calls } = setUp();
+    const player = await opened();
     await player.playOrPause();
 
-    emit({ positionMs: 1234.6, durationMs: 200000, playing: true, finished: false });
+    emit({ positionMs: 1234.6, durationMs: 200000, playing: true });
     expect(player.position.value).toBe(1234);
     expect(player.current.value?.durationMs).toBe(200000);
 
-    emit({ positionMs: 5000, durationMs: 200000, playing: false, finished: false });
+    emit({ positionMs: 5000, durationMs: 200000, playing: false });
     expect(player.state.value).toBe('paused');
     await player.playOrPause();
 
-    emit({ positionMs: 200000, durationMs: 200000, playing: false, finished: true });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    emit({ positionMs: 200000, durationMs: 200000, finished: true });
+    await settle();
     expect(player.current.value?.index).toBe(1);
     expect(calls.at(-1)).toBe('play');
   });
 
-  it('leaves no current entry after a failed load and goes on from the entry that failed', async () => {
-    const { engine, failing } = setUp();
-    const player = engine.player('/route');
-    await player.open(entries, options);
-    failing.add(entries[1].path);
+  it('leaves no current entry after a source that cannot be played, and goes on from it', async () => {
+    const { opened, unplayable } = setUp();
+    const player = await opened();
+    await player.playOrPause();
+    unplayable.add(entries[1].path);
 
-    await expect(player.next()).rejects.toThrow('offline');
+    await expect(player.next()).rejects.toThrow('cannot be played');
     expect(player.current.value).toBeUndefined();
     expect(player.state.value).toBe('paused');
+    expect(player.playing.value).toBe(false);
 
     await player.next();
     expect(player.current.value?.index).toBe(2);
   });
 
   it('stays stopped when the first entry of a playlist cannot be loaded', async () => {
-    const { engine, failing } = setUp();
+    const { engine, unplayable } = setUp();
     const player = engine.player('/route');
-    failing.add(entries[0].path);
-    await expect(player.open(entries, options)).rejects.toThrow('offline');
+    unplayable.add(entries[0].path);
+    await expect(player.open(entries, options)).rejects.toThrow('cannot be played');
     expect(player.state.value).toBe('stopped');
     expect(player.current.value).toBeUndefined();
-    await expect(player.next()).rejects.toThrow();
 
-    failing.clear();
+    unplayable.clear();
     await player.open(entries, options);
     expect(player.current.value?.index).toBe(0);
   });
 
-  it('downloads only entries that ask for caching', async () => {
-    const { engine, downloads, calls } = setUp();
-    const player = engine.player('/route');
-    await player.open([{ ...entries[0], cache: false }, entries[1]], options);
-    await player.next();
-    expect(downloads).toEqual([entries[1].path]);
-    expect(calls).toContain(`load ${entries[0].path}`);
-  });
-
-  it('rejects an empty playlist and operations without one', async () => {
+  it('rejects an empty playlist', async () => {
     const { engine } = setUp();
     const player = engine.player('/route');
     await expect(player.open([], options)).rejects.toThrow();
-    await expect(player.next()).rejects.toThrow();
     expect(player.state.value).toBe('stopped');
+  });
+});
+
+describe('stream first, store behind', () => {
+  it('plays the URL at once and stores the copy once the stream plays', async () => {
+    const { opened, calls, storing, emit } = setUp();
+    const player = await opened();
+    expect(calls).toContain(`load ${entries[0].path}`);
+
+    await player.playOrPause();
+    emit({ positionMs: 0, playing: true });
+    expect(storing).toEqual([]);
+    emit({ positionMs: 250, playing: true });
+    emit({ positionMs: 500, playing: true });
+    expect(storing).toEqual([entries[0].path]);
+  });
+
+  it('plays the stored copy on every later load of the same URL', async () => {
+    const { opened, calls, storing, stored } = setUp();
+    stored.add(entries[0].path);
+    const player = await opened();
+    await player.playOrPause();
+    expect(calls).toContain('load file:///cache/a.mp3');
+    expect(storing).toEqual([]);
+  });
+
+  it('streams entries that do not ask for a copy, and stores nothing for them', async () => {
+    const { engine, calls, storing, emit } = setUp();
+    const player = engine.player('/route');
+    await player.open([{ ...entries[0], cache: false }], options);
+    await player.playOrPause();
+    emit({ positionMs: 500, playing: true });
+    expect(calls).toContain(`load ${entries[0].path}`);
+    expect(storing).toEqual([]);
+  });
+
+  it('keeps playing when the copy cannot be stored, logs it without the token, and tries again on the next play', async () => {
+    const { opened, storing, state, log, emit } = setUp();
+    state.storeFailure = new Error(
+      'The download of https://storage.test/o/a.mp3?alt=media&token=secret ended after 3 of 9 bytes',
+    );
+    const player = await opened();
+    await player.playOrPause();
+    emit({ positionMs: 500, playing: true });
+    await settle();
+
+    expect(log).toEqual([
+      'Audio track not stored: The download of https://storage.test/o/a.mp3 ended after 3 of 9 bytes',
+    ]);
+    expect(player.playing.value).toBe(true);
+    expect(player.state.value).toBe('playing');
+
+    state.storeFailure = undefined;
+    await player.playAt(0);
+    emit({ positionMs: 500, playing: true });
+    expect(storing).toEqual([entries[0].path, entries[0].path]);
+  });
+});
+
+describe('taps while loading', () => {
+  it('keeps a Play tap made before the playlist opens and plays when it opens', async () => {
+    const { engine, calls } = setUp();
+    const player = engine.player('/route');
+    await player.playOrPause();
+    expect(player.playing.value).toBe(true);
+    expect(player.state.value).toBe('stopped');
+
+    await player.open(entries, options);
+    expect(player.state.value).toBe('playing');
+    expect(calls.at(-1)).toBe('play');
+  });
+
+  it.each([
+    ['next', ['next'], 1],
+    ['next twice', ['next', 'next'], 2],
+    ['previous (looping to the last)', ['previous'], 2],
+    ['next and previous', ['next', 'previous'], 0],
+  ] as const)('keeps %s made before the playlist opens', async (_case, taps, index) => {
+    const { engine } = setUp();
+    const player = engine.player('/route');
+    for (const tap of taps) await player[tap]();
+    await player.open(entries, options);
+    expect(player.current.value?.index).toBe(index);
+    expect(player.playing.value).toBe(false);
+  });
+
+  it('honours a Play tap made while an entry loads, and a second tap undoes it', async () => {
+    const { opened, calls, state } = setUp();
+    const player = await opened();
+
+    state.lookUp = deferred();
+    const lookUp = state.lookUp;
+    const next = player.next();
+    await player.playOrPause();
+    expect(player.playing.value).toBe(true);
+    lookUp.resolve();
+    await next;
+    expect(player.current.value?.index).toBe(1);
+    expect(player.state.value).toBe('playing');
+    expect(calls.at(-1)).toBe('play');
+
+    await player.playOrPause();
+    state.lookUp = deferred();
+    const again = state.lookUp;
+    const previous = player.previous();
+    await player.playOrPause();
+    await player.playOrPause();
+    again.resolve();
+    await previous;
+    expect(player.current.value?.index).toBe(0);
+    expect(player.state.value).toBe('paused');
+  });
+
+  it('takes a Next tap made while an entry loads from the entry being loaded', async () => {
+    const { opened, state } = setUp();
+    const player = await opened();
+
+    state.lookUp = deferred();
+    const lookUp = state.lookUp;
+    const first = player.next();
+    const second = player.next();
+    lookUp.resolve();
+    await Promise.all([first, second]);
+    expect(player.current.value?.index).toBe(2);
+  });
+
+  it('lets the old source not undo a Play tap while the next entry loads', async () => {
+    const { opened, state, emit } = setUp();
+    const player = await opened();
+    state.lookUp = deferred();
+    const lookUp = state.lookUp;
+    const next = player.next();
+    await player.playOrPause();
+    emit({ positionMs: 1000, playing: false });
+    expect(player.playing.value).toBe(true);
+    lookUp.resolve();
+    await next;
+    expect(player.state.value).toBe('playing');
+  });
+});
+
+describe('media notification controls', () => {
+  it('previous, next and stop reach the playlist player; play/pause and the seek bar come back in the status', async () => {
+    const { opened, controls, emit, calls } = setUp();
+    const player = await opened();
+    await player.playOrPause();
+
+    controls().onNext();
+    await settle();
+    expect(player.current.value?.index).toBe(1);
+    expect(calls).toContain('controls b');
+    controls().onPrevious();
+    await settle();
+    expect(player.current.value?.index).toBe(0);
+    expect(player.playing.value).toBe(true);
+
+    // The notification's pause and seek bar act on the platform's player, which reports them.
+    emit({ positionMs: 42_000, durationMs: 200_000, playing: false });
+    expect(player.state.value).toBe('paused');
+    expect(player.position.value).toBe(42_000);
+    emit({ positionMs: 42_250, durationMs: 200_000, playing: true });
+    expect(player.state.value).toBe('playing');
+
+    controls().onStop();
+    await settle();
+    expect(player.state.value).toBe('paused');
+    expect(player.position.value).toBe(0);
+    expect(calls.slice(-2)).toEqual(['pause', 'seek 0']);
   });
 });

@@ -40,6 +40,23 @@ class Stream<T> implements ValueStream<T> {
 /** Thrown when a playlist operation finds nothing to act on. */
 export class PlaylistError extends Error {}
 
+/** An error's text for the log, every address in it without its query (the download token). */
+export function loggable(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/(\w+:\/\/[^\s?#]+)[?#]\S*/g, '$1');
+}
+
+interface Source {
+  readonly uri: string;
+  /** The URL to store a copy of once the entry plays; none when the copy is there already. */
+  readonly storeFrom?: string;
+}
+
+/** A load under way: whether the entry plays when it is loaded follows the taps made meanwhile. */
+interface Loading {
+  play: boolean;
+}
+
 /**
  * A player that keeps its playlist itself and loads one entry at a time into a media output, so
  * that the platform's single-source player (with its lock-screen and notification controls)
@@ -58,6 +75,13 @@ export class PlaylistPlayer implements EnginePlayer {
   private output: MediaOutput | undefined;
   private unsubscribeStatus: (() => void) | undefined;
   private loadToken = 0;
+  private loading: Loading | undefined;
+  /** A play/pause tap made before any playlist was open, honoured when one opens. */
+  private pendingPlay = false;
+  /** Next (+1) and previous (-1) taps made before any playlist was open. */
+  private pendingSteps = 0;
+  /** The streamed entry's URL whose copy is stored once it plays. */
+  private storeOnPlay: string | undefined;
   private disposed = false;
   private readonly headphones: HeadphoneGuard;
 
@@ -66,6 +90,7 @@ export class PlaylistPlayer implements EnginePlayer {
     private readonly backend: MediaBackend,
     private readonly cache: MediaCache,
     headphoneEvents?: HeadphoneEventSource,
+    private readonly log: (line: string) => void = () => {},
   ) {
     this.headphones = new HeadphoneGuard(headphoneEvents, {
       playing: this.playing,
@@ -82,13 +107,18 @@ export class PlaylistPlayer implements EnginePlayer {
 
   async open(playlist: readonly PlaylistEntry[], options: OpenOptions): Promise<void> {
     if (playlist.length === 0) throw new PlaylistError('An empty playlist cannot be opened');
-    this.playlist = [...playlist];
     this.options = options;
     this.speed.set(options.playSpeed);
     this.headphones.follow(options.headphones);
     try {
       await this.backend.configure(options);
-      await this.load(0, options.autoStart);
+      // Taps made while the list was on its way count as made on the opened list.
+      this.playlist = [...playlist];
+      const play = options.autoStart || this.pendingPlay;
+      const first = this.stepFrom(0, this.pendingSteps);
+      this.pendingPlay = false;
+      this.pendingSteps = 0;
+      await this.load(first, play);
     } catch (error) {
       // A playlist whose first entry cannot be loaded is not open: the player stays stopped, so
       // that the next loaded list is opened again.
@@ -102,13 +132,24 @@ export class PlaylistPlayer implements EnginePlayer {
   }
 
   async playOrPause(): Promise<void> {
+    if (this.loading) {
+      // The entry plays once loaded unless this tap undoes an earlier one.
+      this.loading.play = !this.loading.play;
+      if (!this.loading.play) this.output?.pause();
+      this.setPlaying(this.loading.play);
+      return;
+    }
+    if (this.playlist.length === 0) {
+      this.pendingPlay = !this.pendingPlay;
+      this.playing.set(this.pendingPlay);
+      return;
+    }
     if (this.playing.value) {
       this.output?.pause();
       this.setPlaying(false);
       return;
     }
     if (this.current.value === undefined) {
-      if (this.playlist.length === 0) return;
       await this.load(Math.max(this.index, 0), true);
       return;
     }
@@ -117,7 +158,10 @@ export class PlaylistPlayer implements EnginePlayer {
   }
 
   async previous(): Promise<void> {
-    this.requirePlaylist();
+    if (this.playlist.length === 0) {
+      this.pendingSteps -= 1;
+      return;
+    }
     const last = this.playlist.length - 1;
     if (this.index > 0) await this.load(this.index - 1, this.playing.value);
     else if (this.options?.loopMode === 'playlist') await this.load(last, this.playing.value);
@@ -125,7 +169,10 @@ export class PlaylistPlayer implements EnginePlayer {
   }
 
   async next(keepLoopMode = true): Promise<void> {
-    this.requirePlaylist();
+    if (this.playlist.length === 0) {
+      this.pendingSteps += 1;
+      return;
+    }
     const last = this.playlist.length - 1;
     if (this.index < last) await this.load(this.index + 1, this.playing.value);
     else if (keepLoopMode && this.options?.loopMode === 'playlist') {
@@ -156,6 +203,10 @@ export class PlaylistPlayer implements EnginePlayer {
   dispose(): void {
     this.disposed = true;
     this.loadToken += 1;
+    this.loading = undefined;
+    this.pendingPlay = false;
+    this.pendingSteps = 0;
+    this.storeOnPlay = undefined;
     this.headphones.dispose();
     this.unsubscribeStatus?.();
     this.output?.release();
@@ -177,9 +228,33 @@ export class PlaylistPlayer implements EnginePlayer {
     if (this.current.value !== undefined) this.state.set(playing ? 'playing' : 'paused');
   }
 
-  private async sourceOf(entry: PlaylistEntry): Promise<string> {
-    if (entry.kind === 'network' && entry.cache) return this.cache.localUri(entry.path);
-    return entry.path;
+  /** The entry `steps` taps of next (or previous, when negative) away from `index`. */
+  private stepFrom(index: number, steps: number): number {
+    const count = this.playlist.length;
+    if (this.options?.loopMode === 'playlist') return (((index + steps) % count) + count) % count;
+    return Math.min(count - 1, Math.max(0, index + steps));
+  }
+
+  /**
+   * A network entry plays its stored copy when there is one, and otherwise its URL at once; the
+   * copy is then stored behind the playback.
+   */
+  private async sourceOf(entry: PlaylistEntry): Promise<Source> {
+    if (entry.kind !== 'network' || !entry.cache) return { uri: entry.path };
+    let stored: string | undefined;
+    try {
+      stored = await this.cache.stored(entry.path);
+    } catch (error) {
+      this.log(`Stored audio track unreadable: ${loggable(error)}`);
+    }
+    return stored === undefined ? { uri: entry.path, storeFrom: entry.path } : { uri: stored };
+  }
+
+  /** Stores the copy in the background; a failure is logged and playback goes on. */
+  private storeBehind(url: string): void {
+    this.cache
+      .store(url)
+      .catch((error: unknown) => this.log(`Audio track not stored: ${loggable(error)}`));
   }
 
   /**
@@ -192,23 +267,21 @@ export class PlaylistPlayer implements EnginePlayer {
     const entry = this.playlist[index];
     if (!entry) throw new PlaylistError(`No playlist entry at index ${index}`);
     this.index = index;
-    let uri: string;
+    const loading: Loading = { play };
+    this.loading = loading;
+    let source: Source;
     let output: MediaOutput;
     try {
-      uri = await this.sourceOf(entry);
+      source = await this.sourceOf(entry);
       output = await this.ensureOutput();
     } catch (error) {
-      if (token === this.loadToken) {
-        this.output?.pause();
-        this.current.set(undefined);
-        this.position.set(undefined);
-        this.setPlaying(false);
-        this.state.set('paused');
-      }
+      if (token === this.loadToken) this.dropCurrent();
       throw error;
     }
     if (token !== this.loadToken || this.disposed) return;
-    output.load(uri);
+    this.loading = undefined;
+    const loaded = output.load(source.uri);
+    this.storeOnPlay = source.storeFrom;
     output.setRate(this.speed.value);
     if (this.options) {
       output.showControls({
@@ -223,6 +296,7 @@ export class PlaylistPlayer implements EnginePlayer {
         onStop: () => {
           output.pause();
           this.setPlaying(false);
+          this.seek(0).catch(() => {});
         },
       });
     }
@@ -234,8 +308,27 @@ export class PlaylistPlayer implements EnginePlayer {
       index,
       playlist: this.playlist,
     });
-    if (play) output.play();
-    this.setPlaying(play);
+    if (loading.play) output.play();
+    this.setPlaying(loading.play);
+    // The entry is shown while its source loads; a source that cannot be played (a track neither
+    // stored nor reachable) ends the entry as a failed load does.
+    try {
+      await loaded;
+    } catch (error) {
+      if (token === this.loadToken && !this.disposed) this.dropCurrent();
+      throw error;
+    }
+  }
+
+  /** After a failed load: no current entry, paused; the index stays for next and previous. */
+  private dropCurrent(): void {
+    this.loading = undefined;
+    this.storeOnPlay = undefined;
+    this.output?.pause();
+    this.current.set(undefined);
+    this.position.set(undefined);
+    this.setPlaying(false);
+    this.state.set('paused');
   }
 
   private async ensureOutput(): Promise<MediaOutput> {
@@ -263,7 +356,14 @@ export class PlaylistPlayer implements EnginePlayer {
       return;
     }
     this.position.set(Math.max(0, Math.floor(status.positionMs)));
-    if (status.playing !== this.playing.value) this.setPlaying(status.playing);
+    // While the next entry loads, the taps made meanwhile decide the flag, not the old source.
+    if (!this.loading && status.playing !== this.playing.value) this.setPlaying(status.playing);
+    // The copy is fetched once the stream plays, so that it does not slow the first sound.
+    if (this.storeOnPlay !== undefined && status.playing && status.positionMs > 0) {
+      const url = this.storeOnPlay;
+      this.storeOnPlay = undefined;
+      this.storeBehind(url);
+    }
   }
 
   private onFinished(): void {
@@ -295,12 +395,13 @@ export class PlaylistAudioEngine implements AudioEngine {
     private readonly backend: MediaBackend,
     private readonly cache: MediaCache,
     private readonly headphoneEvents?: HeadphoneEventSource,
+    private readonly log?: (line: string) => void,
   ) {}
 
   player(id: string): EnginePlayer {
     let player = this.registry.get(id);
     if (!player) {
-      player = new PlaylistPlayer(id, this.backend, this.cache, this.headphoneEvents);
+      player = new PlaylistPlayer(id, this.backend, this.cache, this.headphoneEvents, this.log);
       this.registry.set(id, player);
     }
     return player;

@@ -5,9 +5,13 @@ import type {
   HeadphoneEventSource,
   HeadphonesStrategy,
   MediaBackend,
+  MediaCache,
   MediaOutput,
   OpenOptions,
 } from '../platform/audioEngine/audioEngine.types';
+
+/** A store of copies that holds none: every entry plays its URL. */
+const noCopies: MediaCache = { stored: async () => undefined, store: async () => {} };
 
 const baseOptions: OpenOptions = {
   autoStart: true,
@@ -32,7 +36,7 @@ const playlist = [networkEntry('https://storage.test/a.mp3', 'a.mp3')];
 function setUp() {
   const calls: string[] = [];
   const output: MediaOutput = {
-    load: () => {},
+    load: async () => {},
     play: () => calls.push('play'),
     pause: () => calls.push('pause'),
     seek: async () => {},
@@ -49,7 +53,7 @@ function setUp() {
       return () => listeners.delete(listener);
     },
   };
-  const engine = new PlaylistAudioEngine(backend, { localUri: async (url) => url }, source);
+  const engine = new PlaylistAudioEngine(backend, noCopies, source);
   const player = engine.player('/audio');
   const emit = (event: HeadphoneEvent) => {
     for (const listener of [...listeners]) listener(event);
@@ -162,7 +166,7 @@ describe('headphones strategy of an open playlist', () => {
 
   it('plays on without a source of headphone events', async () => {
     const output: MediaOutput = {
-      load: () => {},
+      load: async () => {},
       play: () => {},
       pause: () => {},
       seek: async () => {},
@@ -173,7 +177,7 @@ describe('headphones strategy of an open playlist', () => {
     };
     const engine = new PlaylistAudioEngine(
       { configure: async () => {}, createOutput: async () => output },
-      { localUri: async (url) => url },
+      noCopies,
     );
     const player = engine.player('/audio');
     await player.open(playlist, baseOptions);

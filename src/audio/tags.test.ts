@@ -148,6 +148,60 @@ describe('TrackTagsLoader', () => {
   });
 });
 
+describe('ID3v2 tags as files carry them', () => {
+  const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+  const sizeBytes = (n: number) => [(n >> 24) & 255, (n >> 16) & 255, (n >> 8) & 255, n & 255];
+  const syncSafe = (n: number) => [(n >> 21) & 127, (n >> 14) & 127, (n >> 7) & 127, n & 127];
+  /** A picture whose bytes look like MPEG sync words, which unsynchronisation breaks up. */
+  const picture = Uint8Array.from([
+    ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    ...[0xff, 0x00, 0x12, 0xff, 0xe2, 0x34, 0xff, 0xfb, 0xff],
+  ]);
+
+  /** An ID3v2.3 tag holding one APIC frame, unsynchronised as a whole when `unsync`. */
+  function v23Tag(unsync: boolean): Uint8Array {
+    const body = [0, ...ascii('image/png'), 0, 3, 0, ...picture];
+    const frames = [...ascii('APIC'), ...sizeBytes(body.length), 0, 0, ...body];
+    const stored: number[] = [];
+    frames.forEach((byte, i) => {
+      stored.push(byte);
+      const next = frames[i + 1];
+      if (unsync && byte === 0xff && (next === undefined || next === 0 || next >= 0xe0)) {
+        stored.push(0);
+      }
+    });
+    const header = [...ascii('ID3'), 3, 0, unsync ? 0x80 : 0, ...syncSafe(stored.length)];
+    return Uint8Array.from([...header, ...stored, ...[0xff, 0xfb, 0x90, 0x44]]);
+  }
+
+  test.each([
+    ['flagged as unsynchronised as a whole', true],
+    ['without unsynchronisation', false],
+  ])('gives the picture as it was before storing, for a version 2.3 tag %s', async (_c, unsync) => {
+    const tag = v23Tag(unsync);
+    if (unsync) expect(tag.length).toBeGreaterThan(v23Tag(false).length);
+    const result = await readTags(tag, testId3Reader);
+    expect([...result.picture]).toEqual([...picture]);
+  });
+
+  test.each([
+    ['a megabyte of 0xFF bytes', () => new Uint8Array(1 << 20).fill(0xff)],
+    [
+      'a small tag followed by a megabyte of 0xFF bytes',
+      () => {
+        const bytes = new Uint8Array(1 << 20).fill(0xff);
+        bytes.set([...ascii('ID3'), 3, 0, 0, 0, 0, 0, 10]);
+        return bytes;
+      },
+    ],
+  ])('reads only the declared tag of %s, so the rest costs nothing', async (_c, make) => {
+    const started = Date.now();
+    await expect(readTags(make(), testId3Reader)).rejects.toThrow();
+    // The whole buffer took the parser over 40 s; the tag alone takes milliseconds.
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+});
+
 describe('mutated files', () => {
   // A small deterministic generator, so that a failing case can be replayed by its number.
   function generator(seed: number) {

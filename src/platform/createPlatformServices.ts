@@ -27,7 +27,7 @@ export function createPlatformServices(): PlatformServices {
   const http = createHttpClient();
   const log = consoleLog;
   return {
-    audioEngine: createAudioEngine(),
+    audioEngine: createAudioEngine(log),
     deviceInfo: createDeviceInfo(),
     ringtoneSetter: createRingtoneSetter(),
     preferences: createPreferences(),
@@ -36,7 +36,7 @@ export function createPlatformServices(): PlatformServices {
     analytics: createAnalyticsChannel(),
     permissions: createPermissions(),
     audienceNetwork: createAudienceNetworkSdk(log),
-    nativeAdView: createNativeAdViewPort(),
+    nativeAdView: createNativeAdViewPort(log),
     http,
     clock: systemClock,
     random: createRandomSource(),

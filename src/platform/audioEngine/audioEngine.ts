@@ -2,17 +2,20 @@ import { expoAudioBackend } from './audioEngineExpo';
 import { createMediaCache } from './audioEngineCache';
 import { PlaylistAudioEngine } from '../../audio/audioEngineCore';
 import type { AudioEngine } from './audioEngine.types';
+import type { LogPort } from '../log/log';
 import { createHeadphoneEventSource } from './headphoneEvents';
 
 /**
- * Android: expo-audio's player with its media-session notification, downloads kept as files in
- * the app's cache directory, and headphone events from the local module (expo-audio does not
- * pause when the output is lost).
+ * Android: expo-audio's player (ExoPlayer streams the URL) with its media-session notification,
+ * whose previous, next and stop buttons the app's patch of the library adds; copies of played
+ * tracks kept as files in the app's cache directory; headphone events from the local module
+ * (expo-audio does not pause when the output is lost).
  */
-export function createAudioEngine(): AudioEngine {
+export function createAudioEngine(log: LogPort): AudioEngine {
   return new PlaylistAudioEngine(
     expoAudioBackend(),
     createMediaCache(),
     createHeadphoneEventSource(),
+    log,
   );
 }

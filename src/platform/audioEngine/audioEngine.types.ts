@@ -98,7 +98,11 @@ export interface LockScreenControls {
 
 /** One playing source of the platform's media library. */
 export interface MediaOutput {
-  load(uri: string): void;
+  /**
+   * Replaces the source. Resolves once the new source is loaded (or replaced again), rejects
+   * when it cannot be played.
+   */
+  load(uri: string): Promise<void>;
   play(): void;
   pause(): void;
   seek(positionMs: number): Promise<void>;
@@ -114,10 +118,18 @@ export interface MediaBackend {
   createOutput(): Promise<MediaOutput>;
 }
 
-/** Download-once store of network audio, keyed by URL. */
+/**
+ * The stored copies of network audio, keyed by URL: a track is played from its URL at once and
+ * stored behind the playback, and later plays (also offline) take the copy.
+ */
 export interface MediaCache {
-  /** The address of the local copy of `url`, downloading it first when there is none. */
-  localUri(url: string): Promise<string>;
+  /** The address of the complete stored copy of `url`; undefined when there is none. */
+  stored(url: string): Promise<string | undefined>;
+  /**
+   * Stores a copy of `url` unless there is one (one download per URL at a time). Resolves once the
+   * complete copy is in place; rejects when it could not be had, leaving no partial copy behind.
+   */
+  store(url: string): Promise<void>;
 }
 
 export type HeadphoneEvent = 'unplugged' | 'plugged';

@@ -3,6 +3,7 @@ import type { AudioPlayer } from 'expo-audio';
 import { createMediaCache } from './audioEngineCache';
 import { PlaylistAudioEngine } from '../../audio/audioEngineCore';
 import type { AudioEngine, LockScreenControls } from './audioEngine.types';
+import type { LogPort } from '../log/log';
 import { expoAudioBackend } from './audioEngineExpo';
 
 /**
@@ -26,9 +27,15 @@ function addTrackButtons(_player: AudioPlayer, controls: LockScreenControls): vo
 }
 
 /**
- * Browser: expo-audio's HTML media player, and downloads kept in Cache Storage. Browsers report no
- * headphone plugging, so the headphones strategy has nothing to act on here.
+ * Browser: expo-audio's HTML media player playing the URL, and copies of played tracks kept in
+ * Cache Storage. Browsers report no headphone plugging, so the headphones strategy has nothing to
+ * act on here.
  */
-export function createAudioEngine(): AudioEngine {
-  return new PlaylistAudioEngine(expoAudioBackend(addTrackButtons), createMediaCache());
+export function createAudioEngine(log: LogPort): AudioEngine {
+  return new PlaylistAudioEngine(
+    expoAudioBackend(addTrackButtons),
+    createMediaCache(),
+    undefined,
+    log,
+  );
 }

@@ -1,7 +1,9 @@
 import { cacheFileName, createMediaCache } from './audioEngineCache';
 
-const mockFiles = new Set<string>();
+/** File URI to size; a download writes `mockDownloadBytes` bytes, then fails when asked to. */
+const mockFiles = new Map<string, number>();
 const mockDownloads: string[] = [];
+let mockDownloadBytes = 9;
 let mockFailDownload = false;
 
 jest.mock('expo-file-system', () => {
@@ -24,16 +26,19 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockFiles.has(this.uri);
     }
+    get size() {
+      return mockFiles.get(this.uri) ?? 0;
+    }
     delete() {
       mockFiles.delete(this.uri);
     }
     moveSync(target: File) {
+      mockFiles.set(target.uri, this.size);
       mockFiles.delete(this.uri);
-      mockFiles.add(target.uri);
     }
     static async downloadFileAsync(url: string, target: File) {
       mockDownloads.push(url);
-      mockFiles.add(target.uri);
+      mockFiles.set(target.uri, mockDownloadBytes);
       if (mockFailDownload) throw new Error('UnableToDownload');
       return target;
     }
@@ -41,32 +46,48 @@ jest.mock('expo-file-system', () => {
   return { Directory, File, Paths: { cache: { uri: 'file:///cache' } } };
 });
 
-describe('the Android download cache', () => {
+const url = 'https://files.test/o/Folder%2Fa.mp3?alt=media&token=t';
+const announced = (bytes: number | undefined) => async () => bytes;
+const cache = (bytes: number | undefined = 9) => createMediaCache(undefined, announced(bytes));
+
+describe('the Android store of played tracks', () => {
   beforeEach(() => {
     mockFiles.clear();
     mockDownloads.length = 0;
+    mockDownloadBytes = 9;
     mockFailDownload = false;
   });
 
-  it('mockDownloads a URL once into the cache directory and finds the file again later', async () => {
-    const url = 'https://mockFiles.test/o/Folder%2Fa.mp3?alt=media&token=t';
-    const uri = await createMediaCache().localUri(url);
+  it('stores a URL once into the cache directory and finds the file again by the URL', async () => {
+    const store = cache();
+    expect(await store.stored(url)).toBeUndefined();
+    await Promise.all([store.store(url), store.store(url)]);
+    await cache().store(url);
+    const uri = await cache().stored(url);
     expect(uri).toBe(`file:///cache/audio-tracks/${cacheFileName(url)}`);
-    expect(uri.endsWith('.mp3')).toBe(true);
-    expect(await createMediaCache().localUri(url)).toBe(uri);
+    expect(uri?.endsWith('.mp3')).toBe(true);
     expect(mockDownloads).toEqual([url]);
-    expect([...mockFiles]).toEqual([uri]);
+    expect([...mockFiles.keys()]).toEqual([uri]);
   });
 
-  it('leaves no file behind for a failed download', async () => {
-    mockFailDownload = true;
-    await expect(createMediaCache().localUri('https://mockFiles.test/b.mp3')).rejects.toThrow();
+  it.each([
+    ['a failed download', () => (mockFailDownload = true), 'UnableToDownload'],
+    ['a download shorter than announced', () => (mockDownloadBytes = 4), '4 of 9 bytes'],
+  ])('leaves no file behind for %s', async (_case, arrange, message) => {
+    arrange();
+    await expect(cache().store(url)).rejects.toThrow(message);
     expect(mockFiles.size).toBe(0);
+    expect(await cache().stored(url)).toBeUndefined();
+  });
+
+  it('keeps a download whose length the server does not announce', async () => {
+    await cache(undefined).store(url);
+    expect(await cache().stored(url)).toMatch(/^file:/);
   });
 
   it('names different URLs differently', () => {
-    expect(cacheFileName('https://mockFiles.test/a.mp3?token=1')).not.toBe(
-      cacheFileName('https://mockFiles.test/a.mp3?token=2'),
+    expect(cacheFileName('https://files.test/a.mp3?token=1')).not.toBe(
+      cacheFileName('https://files.test/a.mp3?token=2'),
     );
   });
 });

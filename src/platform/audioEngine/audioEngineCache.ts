@@ -1,4 +1,4 @@
-import { Directory, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { MediaCache } from './audioEngine.types';
 import { downloadOnce } from '../shared/fileDownload';
@@ -25,19 +25,41 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-/** Network audio downloaded once into the app's cache directory. */
-export function createMediaCache(): MediaCache {
-  const directory = new Directory(Paths.cache, 'audio-tracks');
-  const downloads = new Map<string, Promise<string>>();
+/** The body length the server announces for `url` (asked with HEAD); none when it does not say. */
+async function announcedLength(url: string): Promise<number | undefined> {
+  try {
+    const response = await fetch(url, { method: 'HEAD' });
+    if (!response.ok || response.headers.get('Content-Encoding')) return undefined;
+    const length = Number(response.headers.get('Content-Length') ?? Number.NaN);
+    return Number.isInteger(length) && length > 0 ? length : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Network audio stored as files in the app's cache directory, named by URL. A copy is written to a
+ * partial file and renamed once its length is checked, so it is complete or absent.
+ */
+export function createMediaCache(
+  directory: Directory = new Directory(Paths.cache, 'audio-tracks'),
+  lengthOf: (url: string) => Promise<number | undefined> = announcedLength,
+): MediaCache {
+  const stores = new Map<string, Promise<void>>();
 
   return {
-    localUri(url) {
-      let pending = downloads.get(url);
+    async stored(url) {
+      const file = new File(directory, cacheFileName(url));
+      return file.exists && file.size > 0 ? file.uri : undefined;
+    },
+    store(url) {
+      let pending = stores.get(url);
       if (!pending) {
-        pending = downloadOnce(directory, cacheFileName(url), url).finally(() =>
-          downloads.delete(url),
-        );
-        downloads.set(url, pending);
+        pending = (async () => {
+          if (new File(directory, cacheFileName(url)).exists) return;
+          await downloadOnce(directory, cacheFileName(url), url, await lengthOf(url));
+        })().finally(() => stores.delete(url));
+        stores.set(url, pending);
       }
       return pending;
     },

@@ -9,44 +9,74 @@ function fakeCacheStorage() {
       put: async (url: string, response: Response) => {
         entries.set(url, response);
       },
+      delete: async (url: string) => entries.delete(url),
     }),
   };
   return storage;
 }
 
-describe('the browser download cache', () => {
-  const fetchMock = jest.fn();
+const url = 'https://files.test/a.mp3?alt=media&token=t';
+const mp3 = (body: string, headers: Record<string, string> = {}) =>
+  new Response(body, {
+    status: 200,
+    headers: { 'Content-Length': String(body.length), ...headers },
+  });
+
+describe('the browser store of played tracks', () => {
   beforeEach(() => {
-    fetchMock.mockReset();
-    global.fetch = fetchMock as never;
     let n = 0;
     URL.createObjectURL = jest.fn(() => `blob:local/${(n += 1)}`);
   });
 
-  it('downloads a URL once and then plays the stored copy without the network', async () => {
+  it('stores a copy once, then finds it again by the same URL without the network', async () => {
     const storage = fakeCacheStorage();
-    fetchMock.mockResolvedValue(new Response('mp3 bytes', { status: 200 }));
-    const first = createMediaCache(storage as never);
-    expect(await first.localUri('https://files.test/a.mp3')).toMatch(/^blob:/);
-    expect(await first.localUri('https://files.test/a.mp3')).toMatch(/^blob:/);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const download = jest.fn(async () => mp3('mp3 bytes'));
+    const first = createMediaCache(storage as never, download);
+    expect(await first.stored(url)).toBeUndefined();
+    await Promise.all([first.store(url), first.store(url)]);
+    await first.store(url);
+    expect(download).toHaveBeenCalledTimes(1);
 
-    // a later run finds the copy in Cache Storage
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    const later = createMediaCache(storage as never);
-    expect(await later.localUri('https://files.test/a.mp3')).toMatch(/^blob:/);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // a later run, offline, finds the copy in Cache Storage
+    const offline = jest.fn(async (): Promise<Response> => {
+      throw new TypeError('Failed to fetch');
+    });
+    const later = createMediaCache(storage as never, offline);
+    expect(await later.stored(url)).toMatch(/^blob:/);
+    expect(await later.stored(url)).toBe(await later.stored(url));
+    expect(offline).not.toHaveBeenCalled();
   });
 
-  it('keeps nothing for a failed download, so the next attempt downloads again', async () => {
-    const storage = fakeCacheStorage();
-    fetchMock.mockResolvedValueOnce(new Response('gone', { status: 404 }));
-    const cache = createMediaCache(storage as never);
-    await expect(cache.localUri('https://files.test/b.mp3')).rejects.toThrow('404');
-    expect(storage.entries.size).toBe(0);
+  it.each([
+    ['an error status', async () => new Response('gone', { status: 404 }), '404'],
+    ['a body shorter than announced', async () => mp3('mp3', { 'Content-Length': '9' }), '3 of 9'],
+    ['an empty body', async () => mp3(''), '0 of 0'],
+    [
+      'a dropped connection',
+      async (): Promise<Response> => {
+        throw new TypeError('network error');
+      },
+      'network error',
+    ],
+  ])(
+    'stores nothing for %s, so a later play streams and stores again',
+    async (_case, answer, message) => {
+      const storage = fakeCacheStorage();
+      const cache = createMediaCache(storage as never, answer);
+      await expect(cache.store(url)).rejects.toThrow(message);
+      expect(storage.entries.size).toBe(0);
+      expect(await cache.stored(url)).toBeUndefined();
 
-    fetchMock.mockResolvedValueOnce(new Response('mp3 bytes', { status: 200 }));
-    expect(await cache.localUri('https://files.test/b.mp3')).toMatch(/^blob:/);
-    expect(storage.entries.size).toBe(1);
+      const retry = createMediaCache(storage as never, async () => mp3('mp3 bytes'));
+      await retry.store(url);
+      expect(await retry.stored(url)).toMatch(/^blob:/);
+    },
+  );
+
+  it('drops a torn entry found in Cache Storage instead of playing it', async () => {
+    const storage = fakeCacheStorage();
+    storage.entries.set(url, new Response('mp3', { headers: { 'Content-Length': '9' } }));
+    expect(await createMediaCache(storage as never).stored(url)).toBeUndefined();
+    expect(storage.entries.size).toBe(0);
   });
 });

@@ -1,11 +1,16 @@
-import type { MediaStatus } from './audioEngine.types';
+import type { LockScreenControls, MediaStatus } from './audioEngine.types';
 import { expoAudioBackend } from './audioEngineExpo';
 import { playlistOptions } from '../../audio/audioPlayerModel';
+
+type Listener = (payload: never) => void;
 
 const mockPlayer = {
   playing: false,
   calls: [] as unknown[][],
-  listener: undefined as ((status: unknown) => void) | undefined,
+  listeners: new Map<string, Set<Listener>>(),
+  emit(event: string, payload: unknown) {
+    for (const listener of mockPlayer.listeners.get(event) ?? []) listener(payload as never);
+  },
   replace: (...args: unknown[]) => mockPlayer.calls.push(['replace', ...args]),
   play: () => mockPlayer.calls.push(['play']),
   pause: () => mockPlayer.calls.push(['pause']),
@@ -16,9 +21,11 @@ const mockPlayer = {
   setActiveForLockScreen: (...args: unknown[]) => mockPlayer.calls.push(['lockScreen', ...args]),
   clearLockScreenControls: () => mockPlayer.calls.push(['clearLockScreen']),
   remove: () => mockPlayer.calls.push(['remove']),
-  addListener: (_event: string, listener: (status: unknown) => void) => {
-    mockPlayer.listener = listener;
-    return { remove: () => undefined };
+  addListener: (event: string, listener: Listener) => {
+    const set = mockPlayer.listeners.get(event) ?? new Set<Listener>();
+    set.add(listener);
+    mockPlayer.listeners.set(event, set);
+    return { remove: () => set.delete(listener) };
   },
 };
 const mockAudioMode = jest.fn(async (_mode: unknown) => undefined);
@@ -34,6 +41,21 @@ const backend = () =>
     jest.requireMock<typeof import('expo-audio')>('expo-audio'),
   );
 
+const status = (fields: Record<string, unknown>) => ({
+  currentTime: 0,
+  duration: 200,
+  playing: false,
+  didJustFinish: false,
+  isLoaded: false,
+  error: null,
+  ...fields,
+});
+
+beforeEach(() => {
+  mockPlayer.calls.length = 0;
+  mockPlayer.listeners.clear();
+});
+
 describe('the expo-audio media backend', () => {
   it('asks for background play, exclusive focus and play in silent mode', async () => {
     await backend().configure(playlistOptions(1));
@@ -48,17 +70,15 @@ describe('the expo-audio media backend', () => {
   it('speaks milliseconds to the engine and seconds to the library', async () => {
     const output = await backend().createOutput();
     const statuses: MediaStatus[] = [];
-    output.onStatus((status) => statuses.push(status));
-    output.load('file:///cache/a.mp3');
+    output.onStatus((reported) => statuses.push(reported));
+    void output.load('file:///cache/a.mp3');
     output.setRate(1.5);
     await output.seek(61_500);
-    mockPlayer.listener?.({
-      currentTime: 61.5,
-      duration: 200,
-      playing: true,
-      didJustFinish: false,
-    });
-    mockPlayer.listener?.({ currentTime: 200, duration: 200, playing: true, didJustFinish: true });
+    mockPlayer.emit('playbackStatusUpdate', status({ currentTime: 61.5, playing: true }));
+    mockPlayer.emit(
+      'playbackStatusUpdate',
+      status({ currentTime: 200, playing: true, didJustFinish: true }),
+    );
 
     expect(mockPlayer.calls).toEqual([
       ['replace', { uri: 'file:///cache/a.mp3' }],
@@ -71,19 +91,52 @@ describe('the expo-audio media backend', () => {
     ]);
   });
 
-  it('shows the lock-screen controls with the title and a seek bar', async () => {
-    mockPlayer.calls.length = 0;
+  it('settles a load when the source is loaded, fails, or is replaced', async () => {
     const output = await backend().createOutput();
-    const options = playlistOptions(1).notification;
-    const noop = () => undefined;
-    output.showControls({ title: 'a', options, onPrevious: noop, onNext: noop, onStop: noop });
+    const loaded = output.load('https://storage.test/a.mp3');
+    mockPlayer.emit('playbackStatusUpdate', status({ isLoaded: true }));
+    await expect(loaded).resolves.toBeUndefined();
+
+    const failing = output.load('https://storage.test/b.mp3');
+    mockPlayer.emit('playbackStatusUpdate', status({ error: 'Playback error (code 2)' }));
+    await expect(failing).rejects.toThrow('Playback error (code 2)');
+
+    const replaced = output.load('https://storage.test/c.mp3');
+    void output.load('https://storage.test/d.mp3');
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it('shows the notification with the title, the seek bar and the track buttons, which call back', async () => {
+    const output = await backend().createOutput();
+    const used: string[] = [];
+    const controls: LockScreenControls = {
+      title: 'a',
+      options: playlistOptions(1).notification,
+      onPrevious: () => used.push('previous'),
+      onNext: () => used.push('next'),
+      onStop: () => used.push('stop'),
+    };
+    output.showControls(controls);
+    for (const command of ['next', 'previous', 'stop', 'unknown']) {
+      mockPlayer.emit('trackCommand', { command });
+    }
     output.release();
+    mockPlayer.emit('trackCommand', { command: 'next' });
+
+    expect(used).toEqual(['next', 'previous', 'stop']);
     expect(mockPlayer.calls).toEqual([
       [
         'lockScreen',
         true,
         { title: 'a' },
-        { showSeekBackward: false, showSeekForward: false, isLiveStream: false },
+        {
+          showSeekBackward: false,
+          showSeekForward: false,
+          isLiveStream: false,
+          showPreviousTrack: true,
+          showNextTrack: true,
+          showStop: true,
+        },
       ],
       ['clearLockScreen'],
       ['remove'],

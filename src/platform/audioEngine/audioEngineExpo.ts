@@ -1,4 +1,4 @@
-import type { AudioPlayer, AudioStatus } from 'expo-audio';
+import type { AudioLockScreenOptions, AudioPlayer, AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import type {
@@ -10,6 +10,25 @@ import type {
 } from './audioEngine.types';
 
 type ExpoAudio = typeof import('expo-audio');
+
+/**
+ * The track buttons that the app's patch of expo-audio adds to the Android media session
+ * (patches/expo-audio+*.patch); the player reports their use as "trackCommand" events.
+ */
+interface TrackButtonOptions extends AudioLockScreenOptions {
+  readonly showPreviousTrack: boolean;
+  readonly showNextTrack: boolean;
+  readonly showStop: boolean;
+}
+
+export type TrackCommand = 'previous' | 'next' | 'stop';
+
+interface TrackCommandEvents {
+  addListener(
+    event: 'trackCommand',
+    listener: (event: { command: TrackCommand }) => void,
+  ): { remove(): void };
+}
 
 /**
  * expo-audio is loaded on first use, so that screens without audio do not pay for it at start.
@@ -59,9 +78,36 @@ function expoOutput(
   player: AudioPlayer,
   extendControls: (player: AudioPlayer, controls: LockScreenControls) => void,
 ): MediaOutput {
+  // The notification's track buttons act on the controls of the entry shown last.
+  let shown: LockScreenControls | undefined;
+  // The load waiting for its source to be loaded or to fail.
+  let waiting: { resolve(): void; reject(error: Error): void } | undefined;
+  const settle = (error?: Error) => {
+    const current = waiting;
+    waiting = undefined;
+    if (error) current?.reject(error);
+    else current?.resolve();
+  };
+  const loading = player.addListener('playbackStatusUpdate', (status) => {
+    if (status.error) settle(new Error(`The audio source cannot be played: ${status.error}`));
+    else if (status.isLoaded) settle();
+  });
+  const commands = (player as unknown as TrackCommandEvents).addListener(
+    'trackCommand',
+    ({ command }) => {
+      if (command === 'previous') shown?.onPrevious();
+      else if (command === 'next') shown?.onNext();
+      else if (command === 'stop') shown?.onStop();
+    },
+  );
   return {
     load(uri) {
+      settle();
+      const loaded = new Promise<void>((resolve, reject) => {
+        waiting = { resolve, reject };
+      });
       player.replace({ uri });
+      return loaded;
     },
     play() {
       player.play();
@@ -77,20 +123,23 @@ function expoOutput(
     },
     showControls(controls) {
       if (!controls.options.show) {
+        shown = undefined;
         player.clearLockScreenControls();
         return;
       }
-      // The library's controls offer play/pause, the seek bar and optional 10-second skips; its
-      // skip buttons are not track changes, so they stay off.
-      player.setActiveForLockScreen(
-        true,
-        { title: controls.title },
-        {
-          showSeekBackward: false,
-          showSeekForward: false,
-          isLiveStream: !controls.options.seekBar,
-        },
-      );
+      shown = controls;
+      // Play/pause and the seek bar act on the player itself, and the player reports them in its
+      // status; previous, next and stop come back as track commands. The library's 10-second
+      // skips are not track changes, so they stay off.
+      const options: TrackButtonOptions = {
+        showSeekBackward: false,
+        showSeekForward: false,
+        isLiveStream: !controls.options.seekBar,
+        showPreviousTrack: controls.options.previous,
+        showNextTrack: controls.options.next,
+        showStop: controls.options.stop,
+      };
+      player.setActiveForLockScreen(true, { title: controls.title }, options);
       extendControls(player, controls);
     },
     onStatus(listener) {
@@ -100,6 +149,10 @@ function expoOutput(
       return () => subscription.remove();
     },
     release() {
+      commands.remove();
+      loading.remove();
+      settle();
+      shown = undefined;
       player.clearLockScreenControls();
       player.remove();
     },
