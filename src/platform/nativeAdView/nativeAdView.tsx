@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import {
+import mobileAds, {
   NativeAd,
   NativeAdView as GoogleNativeAdView,
   NativeAsset,
@@ -9,6 +9,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { cssColour } from '../../config/colour';
+import type { LogPort } from '../log/log';
 import {
   createNativeAdController,
   type NativeAdPlatformViewProps,
@@ -16,9 +17,31 @@ import {
   type NativeAdViewPort,
 } from './nativeAdView.types';
 
+/**
+ * The ads SDK asks to be initialised once before its first request; the app builds this port
+ * once, at start, and every request waits for that. A failed initialisation is logged and the
+ * requests go ahead, reporting their own errors.
+ */
+function initialiseMobileAds(log: LogPort): Promise<void> {
+  return mobileAds()
+    .initialize()
+    .then(
+      () => undefined,
+      (error: unknown) =>
+        log(
+          `AdMob: initialisation failed: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+    );
+}
+
 /** Android: AdMob native ads through react-native-google-mobile-ads, laid out in full. */
-export function createNativeAdViewPort(): NativeAdViewPort {
-  return { createController: createNativeAdController, PlatformView: AdMobNativeAdView };
+export function createNativeAdViewPort(log: LogPort): NativeAdViewPort {
+  // Started with the app, so that the dashboard's first card does not wait for all of it.
+  const sdkReady = initialiseMobileAds(log);
+  function AdMobNativeAd(props: NativeAdPlatformViewProps): ReactElement {
+    return <AdMobNativeAdView {...props} sdkReady={sdkReady} />;
+  }
+  return { createController: createNativeAdController, PlatformView: AdMobNativeAd };
 }
 
 /** Loads `numberOfAds` (one) ad for the unit and shows the first in the full layout. */
@@ -28,7 +51,8 @@ function AdMobNativeAdView({
   controller,
   loadingView,
   errorView,
-}: NativeAdPlatformViewProps): ReactElement {
+  sdkReady,
+}: NativeAdPlatformViewProps & { sdkReady: Promise<void> }): ReactElement {
   const [ad, setAd] = useState<NativeAd | undefined>();
   const [failed, setFailed] = useState(false);
 
@@ -36,27 +60,32 @@ function AdMobNativeAdView({
     let current: NativeAd | undefined;
     let cancelled = false;
     controller.report('loading');
-    NativeAd.createForAdRequest(adUnitId, { startVideoMuted: true }).then(
-      (loaded) => {
-        if (cancelled) {
-          loaded.destroy();
-          return;
-        }
-        current = loaded;
-        setAd(loaded);
-        controller.report('loadCompleted');
-      },
-      () => {
-        if (cancelled) return;
-        setFailed(true);
-        controller.report('loadError');
-      },
-    );
+    sdkReady
+      .then(() =>
+        cancelled ? undefined : NativeAd.createForAdRequest(adUnitId, { startVideoMuted: true }),
+      )
+      .then(
+        (loaded) => {
+          if (!loaded) return;
+          if (cancelled) {
+            loaded.destroy();
+            return;
+          }
+          current = loaded;
+          setAd(loaded);
+          controller.report('loadCompleted');
+        },
+        () => {
+          if (cancelled) return;
+          setFailed(true);
+          controller.report('loadError');
+        },
+      );
     return () => {
       cancelled = true;
       current?.destroy();
     };
-  }, [adUnitId, controller]);
+  }, [adUnitId, controller, sdkReady]);
 
   if (!ad) return <View style={styles.fill}>{failed ? errorView : loadingView}</View>;
 
