@@ -20,12 +20,12 @@ async function openPrivacyPolicy(page: Page) {
   return frame;
 }
 
-/** The document the page's frame shows and how far it is scrolled. */
+/** The document the page's frame shows and how far it is scrolled (asked inside the frame). */
 function frameState(page: Page) {
-  return page.locator(`iframe[title="${pageTitle}"]`).evaluate((frame: HTMLIFrameElement) => ({
-    url: frame.contentWindow?.location.href,
-    scrollY: frame.contentWindow?.scrollY,
-  }));
+  return page
+    .frameLocator(`iframe[title="${pageTitle}"]`)
+    .locator('html')
+    .evaluate(() => ({ url: document.baseURI, scrollY: window.scrollY }));
 }
 
 test.describe('the packaged page', () => {
@@ -85,14 +85,13 @@ test.describe('the packaged page', () => {
   test('treats only the two exact spellings of the scheme as app links', async ({ page }) => {
     const frame = await openPrivacyPolicy(page);
     // Links the packaged page does not have, added to it as a page author could write them.
-    await page.locator(`iframe[title="${pageTitle}"]`).evaluate((element: HTMLIFrameElement) => {
-      const document = element.contentDocument!;
+    await frame.locator('body').evaluate((body) => {
       const add = (href: string, text: string, target?: string) => {
         const link = document.createElement('a');
         link.href = href;
         link.textContent = text;
         if (target) link.target = target;
-        document.body.prepend(link, document.createElement('br'));
+        body.prepend(link, document.createElement('br'));
       };
       add('VELBRIXV3://about', 'Capital scheme');
       add('velbrixV3://about', 'About in a new window', '_blank');

@@ -1,0 +1,116 @@
+import {
+  errorPageFor,
+  frameChannel,
+  frameNavigationOf,
+  placeOf,
+  sealedPage,
+  webAddressOf,
+} from './sealedPage';
+
+const origin = 'http://127.0.0.1:8790';
+const page = `${origin}/downloaded_assets/custompage_1619032621_6760b4bad1/index.html`;
+
+describe('addresses in the browser', () => {
+  it.each([
+    [
+      'file:///android_asset/packaged/downloaded_assets/custompage_1619032621_6760b4bad1/index.html',
+      page,
+    ],
+    ['https://example.com/contact', 'https://example.com/contact'],
+    ['file:///android_asset/other/x.html', 'file:///android_asset/other/x.html'],
+  ])('addresses %s as %s', (pageUrl, address) => {
+    expect(webAddressOf(pageUrl, origin)).toBe(address);
+  });
+
+  it.each([
+    [page, 'packaged'],
+    [`${origin}/downloaded_assets/file_1618951591285.png`, 'packaged'],
+    // The app's own pages and code never load inside the frame.
+    [`${origin}/`, 'unavailable'],
+    [`${origin}/about`, 'unavailable'],
+    [`${origin}/_expo/static/js/web/entry.js`, 'unavailable'],
+    [`${origin}/downloaded_assets_elsewhere/x.html`, 'unavailable'],
+    ['http://localhost:8790/downloaded_assets/x/index.html', 'frame'],
+    ['https://example.com/contact', 'frame'],
+    ['about:blank', 'frame'],
+    ['data:text/html,<p>x', 'frame'],
+    ['blob:null/0b6c3c1e-4c7e-4b8e-9d0e-0f1e2d3c4b5a', 'frame'],
+    ['velbrixv3://about', 'unavailable'],
+    ['mailto:someone@example.com', 'unavailable'],
+    ['javascript:alert(1)', 'unavailable'],
+    ['not an address', 'unavailable'],
+  ])('shows %s as %s', (address, place) => {
+    expect(placeOf(address, origin)).toBe(place);
+  });
+});
+
+describe("the frame's error page", () => {
+  it('shows the address as text, never as markup', () => {
+    const html = errorPageFor('VELBRIXV3://x"><script>alert(1)</script>');
+    expect(html).toContain('<h1 style="font-size:20px">Web page not available</h1>');
+    expect(html).toContain('VELBRIXV3://x&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(html).not.toContain('<script>');
+  });
+});
+
+describe("the watcher's messages", () => {
+  const token = '0123456789abcdef';
+  const valid = { channel: frameChannel, token, type: 'navigate', id: 3, url: 'velbrixv3://about' };
+
+  it('reads a request with the address as resolved and as written', () => {
+    expect(frameNavigationOf({ ...valid, written: 'VELBRIXV3://about' }, token)).toEqual({
+      id: 3,
+      url: 'velbrixv3://about',
+      written: 'VELBRIXV3://about',
+    });
+    expect(frameNavigationOf(valid, token)).toEqual({ id: 3, url: 'velbrixv3://about' });
+  });
+
+  it.each([
+    ['another token', { ...valid, token: 'guessed' }],
+    ['another channel', { ...valid, channel: 'other' }],
+    ['another type', { ...valid, type: 'proceed' }],
+    ['an id that is no integer', { ...valid, id: '3' }],
+    ['no address', { ...valid, url: '' }],
+    ['an address that is no text', { ...valid, url: { href: 'x' } }],
+    ['a written address that is no text', { ...valid, written: 7 }],
+    ['an address of a megabyte', { ...valid, url: `https://example.com/${'x'.repeat(1 << 20)}` }],
+    ['no object', 'navigate velbrixv3://about'],
+    ['null', null],
+  ])('ignores a message with %s', (_, data) => {
+    expect(frameNavigationOf(data, token)).toBeUndefined();
+  });
+});
+
+describe('the sealed page', () => {
+  const token = 'feedface';
+
+  it("puts the page's address and the watcher before anything of the page", () => {
+    const html =
+      '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><script>page()</script></head>' +
+      '<body><a href="velbrixv3://about">About</a></body></html>';
+    const sealed = sealedPage(html, page, token);
+    expect(sealed.startsWith('<!DOCTYPE html><html lang="en"><head><base href="')).toBe(true);
+    expect(sealed).toContain(`<base href="${page}">`);
+    const watcher = sealed.indexOf(JSON.stringify(token));
+    expect(watcher).toBeGreaterThan(0);
+    expect(watcher).toBeLessThan(sealed.indexOf('page()'));
+    expect(sealed.replace(/<base[^>]*><script>[\s\S]*?<\/script>/, '')).toBe(html);
+  });
+
+  it.each([
+    ['without a head', '<!doctype html><p>Text</p>', '<!doctype html><base'],
+    ['without a doctype or head', '<p>Text</p>', '<base'],
+    ['with a head of attributes', '<HTML><HEAD id="h"><title>T</title>', '<HTML><HEAD id="h"><base'],
+  ])('seals a page %s, keeping its doctype first', (_, html, start) => {
+    const sealed = sealedPage(html, page, token);
+    expect(sealed.startsWith(start)).toBe(true);
+    expect(sealed.replace(/<base[^>]*><script>[\s\S]*?<\/script>/, '')).toBe(html);
+  });
+
+  it('escapes the address in the base element', () => {
+    expect(sealedPage('<p>x', 'https://example.com/"><script>x()</script>', token)).toContain(
+      '<base href="https://example.com/&quot;&gt;&lt;script&gt;x()&lt;/script&gt;">',
+    );
+  });
+});
