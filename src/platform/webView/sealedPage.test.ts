@@ -101,7 +101,11 @@ describe('the sealed page', () => {
   it.each([
     ['without a head', '<!doctype html><p>Text</p>', '<!doctype html><base'],
     ['without a doctype or head', '<p>Text</p>', '<base'],
-    ['with a head of attributes', '<HTML><HEAD id="h"><title>T</title>', '<HTML><HEAD id="h"><base'],
+    [
+      'with a head of attributes',
+      '<HTML><HEAD id="h"><title>T</title>',
+      '<HTML><HEAD id="h"><base',
+    ],
   ])('seals a page %s, keeping its doctype first', (_, html, start) => {
     const sealed = sealedPage(html, page, token);
     expect(sealed.startsWith(start)).toBe(true);

@@ -233,10 +233,9 @@ const watcher = String.raw`
 
 /** The script that watches the page's navigations, bound to this frame's token. */
 export function watcherScript(token: string): string {
-  return watcher.replaceAll('CHANNEL', JSON.stringify(frameChannel)).replaceAll(
-    'TOKEN',
-    JSON.stringify(token),
-  );
+  return watcher
+    .replaceAll('CHANNEL', JSON.stringify(frameChannel))
+    .replaceAll('TOKEN', JSON.stringify(token));
 }
 
 /**
