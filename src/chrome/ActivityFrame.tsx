@@ -46,6 +46,7 @@ import { RatePromptController } from '../services/ratePromptController';
 import { useStore } from '../state/store';
 import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
 import { elevationStyle } from './elevation';
+import { FrameStatusBar } from './FrameStatusBar';
 import { NavigationDrawer, drawerElevation, drawerWidth } from './NavigationDrawer';
 import {
   SearchCrossFade,
@@ -139,6 +140,7 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
 
   return (
     <ThemeContext.Provider value={theme}>
+      <FrameStatusBar theme={theme} />
       <DrawerContext.Provider value={drawer}>
         {hasDrawer ? (
           <Drawer
