@@ -169,6 +169,32 @@ describe('settings derived at build time', () => {
     expect(() => versionCode({ ANDROID_VERSION_CODE: value })).toThrow('ANDROID_VERSION_CODE');
   });
 
+  it.each([
+    [{ EXPO_PUBLIC_ANDROID_PACKAGE: 'net.velbrix.tarev' }, 'net.velbrix.tarev'],
+    [
+      {
+        EXPO_PUBLIC_ANDROID_PACKAGE: 'net.velbrix.tarev',
+        EXPO_PUBLIC_STORE_APP_ID: 'net.velbrix.other',
+      },
+      'net.velbrix.other',
+    ],
+    [
+      { EXPO_PUBLIC_ANDROID_PACKAGE: '', EXPO_PUBLIC_STORE_APP_ID: '' },
+      'com.example.tarev.lindqvar',
+    ],
+  ])('gives the app the same store id as the build (%j)', (env, storeId) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    let appSettings: { storeAppId?: string } = {};
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with these variables
+      appSettings = require('../src/generated/settings').settings;
+    });
+    process.env = saved;
+    expect(appSettings.storeAppId).toBe(storeId);
+    expect(storeAppId(env)).toBe(storeId);
+  });
+
   it('uses the placeholders the app itself falls back to', () => {
     const saved = { ...process.env };
     for (const { name } of PER_APP_SETTINGS) delete process.env[name];

@@ -52,7 +52,11 @@ export const settings = Object.freeze({
   previewAdDelayMs: setting(process.env.EXPO_PUBLIC_PREVIEW_AD_DELAY_MS, '300'),
   pingBaseUrl: setting(process.env.EXPO_PUBLIC_PING_BASE_URL, 'http://127.0.0.1:8787'),
   pingAppKey: setting(process.env.EXPO_PUBLIC_PING_APP_KEY, '00000000-0000-4000-8000-000000000000'),
-  storeAppId: setting(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.example.tarev.lindqvar'),
+  /** The rate prompt's store id: this app's own package unless set on its own. */
+  storeAppId: setting(
+    process.env.EXPO_PUBLIC_STORE_APP_ID,
+    setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.example.tarev.lindqvar'),
+  ),
   developerPageUrl: setting(
     process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL,
     'https://hub.example.com/hub/0123456789abcdef0123456789abcdef/',
