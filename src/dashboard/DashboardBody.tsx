@@ -75,6 +75,10 @@ export function DashboardBody({
   const scrollRef = useRef<ScrollView>(null);
   const scroll = useMemo(() => new ScrollWindow(), []);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // The size last set, read by the layout handler. Setting a state to the value it already has
+  // still queues an update on this long-lived screen, kept until its next render: every return to
+  // the dashboard added one.
+  const laidOut = useRef(size);
   const [initialOffset] = useState(() => positions.read(gridScrollKey));
   const offset = useRef(initialOffset);
 
@@ -85,9 +89,10 @@ export function DashboardBody({
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
       if (width === 0 || height === 0) return;
-      setSize((current) =>
-        current.width === width && current.height === height ? current : { width, height },
-      );
+      if (laidOut.current.width !== width || laidOut.current.height !== height) {
+        laidOut.current = { width, height };
+        setSize(laidOut.current);
+      }
       scroll.update(offset.current - headerHeight, height);
     },
     [scroll, headerHeight],
