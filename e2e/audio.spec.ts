@@ -4,6 +4,7 @@
 // as ringtone through the preview's stand-in.
 
 import type { Page } from '@playwright/test';
+import type { devServer as devServerControl } from './support/dev-server';
 import { chooseFromMenu, openMenu } from './support/menus';
 import { saveScreenshot } from './support/screenshots';
 import { expect, test } from './support/test';
@@ -68,7 +69,7 @@ test.describe('audio player', () => {
   }) => {
     await openAudio(page);
     await expect(trackTitle(page)).toHaveText(titles[0]);
-    const speed = button(page, 'Change playback speed');
+    const speed = page.getByRole('button', { name: '1.0x, Change playback speed' });
     const fast = page.getByRole('menuitem', { name: '1.5x' });
     await openMenu(page, speed, fast);
     const menu = page.getByRole('menu');
@@ -99,7 +100,7 @@ test.describe('audio player', () => {
     await button(page, 'Playlist').click();
     const current = page.getByRole('button', { name: titles[2], exact: true });
     await expect(current).toBeVisible();
-    await expect(current).toHaveAttribute('aria-selected', 'true');
+    await expect(current).toHaveAttribute('aria-current', 'true');
     await saveScreenshot(page, 'audio-playlist-open');
 
     await page.getByRole('button', { name: titles[0], exact: true }).click();
@@ -241,5 +242,109 @@ test.describe('audio player', () => {
     await saveScreenshot(page, 'audio-version-dialog');
     await button(page, 'OK').click();
     await expect(page.getByText('Incompatible Android version')).toBeHidden();
+  });
+});
+
+test.describe('audio player on a slow or missing network', () => {
+  const listing = '/v0/b/';
+  const spinning = (page: Page) => page.getByTestId('play-ring-spinning');
+  const isMedia = (url: string) => url.includes('alt=media');
+
+  /** The number of stored tracks in the page's Cache Storage. */
+  const storedTracks = (page: Page) =>
+    page.evaluate(async () => {
+      let count = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        count += (await cache.keys()).filter((request) => request.url.includes('alt=media')).length;
+      }
+      return count;
+    });
+
+  /** Enters the screen with the folder listing held for 2 s: the play button's ring spins. */
+  async function enterWhileTheListingIsSlow(page: Page, devServer: typeof devServerControl) {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+    await devServer.setFaults({ prefix: listing, delayMs: 2000, times: 1 });
+    await enterAudio(page);
+    await expect(spinning(page)).toBeVisible();
+  }
+
+  test('a Play tap while the tracks load is kept and starts playback', async ({
+    page,
+    devServer,
+  }) => {
+    await enterWhileTheListingIsSlow(page, devServer);
+    await button(page, 'Play').click();
+    await expect(spinning(page)).toBeVisible();
+    await saveScreenshot(page, 'audio-play-tapped-while-loading');
+
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a Next tap while the tracks load is kept: the second track waits', async ({
+    page,
+    devServer,
+  }) => {
+    await enterWhileTheListingIsSlow(page, devServer);
+    await button(page, 'Next').click();
+
+    await expect(trackTitle(page)).toHaveText(titles[1]);
+    await expect(button(page, 'Play')).toBeVisible();
+    await expect(page.getByText('An error has occurred while loading audio')).toBeHidden();
+  });
+
+  test('a track played once is stored behind and plays again from the copy offline', async ({
+    page,
+    context,
+  }) => {
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Play').click();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => storedTracks(page), { timeout: 10_000 }).toBe(1);
+    await button(page, 'Pause').click();
+
+    await context.setOffline(true);
+    const mediaRequests: string[] = [];
+    page.on('request', (request) => {
+      if (isMedia(request.url())) mediaRequests.push(request.url());
+    });
+    // Playing the entry again loads it anew, now from the stored copy.
+    await button(page, 'Playlist').click();
+    await page.getByRole('button', { name: titles[0], exact: true }).click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    expect(mediaRequests).toEqual([]);
+  });
+
+  test('a failed background store leaves playback running and is logged', async ({
+    page,
+    browserLog,
+  }) => {
+    // The player's own requests ask for a range; the background copy asks for the whole file.
+    await page.route(
+      (url) => isMedia(url.href),
+      (route) =>
+        route.request().headers()['range'] === undefined
+          ? route.fulfill({ status: 503, body: 'unavailable' })
+          : route.fallback(),
+    );
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Play').click();
+    await expect
+      .poll(() => browserLog.filter((line) => line.includes('Audio track not stored')).length, {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect(button(page, 'Pause')).toBeVisible();
+    expect(await storedTracks(page)).toBe(0);
+    const logged = browserLog.find((line) => line.includes('Audio track not stored')) ?? '';
+    // The download token of the address is not written to the log.
+    expect(logged).not.toContain('token=');
   });
 });
