@@ -1,0 +1,59 @@
+// The README's screenshots: the dashboard, the open drawer, the video player and the audio
+// player, drawn by the exported web build in the browser suite's phone-sized Chromium. Run with
+// `npm run screenshots`, which writes docs/screenshots/<name>.png.
+
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../support/test';
+
+const outputDir = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+
+/** The screen as the user sees it, once the web fonts have drawn every glyph. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Let the last animation (drawer slide, cross-fades, ripples) come to rest.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: path.join(outputDir, `${name}.png`) });
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+  await expect(page.getByRole('img').first()).toBeVisible();
+}
+
+test.describe('README screenshots', () => {
+  test('dashboard', async ({ page }) => {
+    await openDashboard(page);
+    await shoot(page, 'dashboard');
+  });
+
+  test('drawer', async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+    await expect(page.getByText('Tarev Lindqvar', { exact: true })).toBeVisible();
+    await shoot(page, 'drawer');
+  });
+
+  test('video player', async ({ page }) => {
+    await openDashboard(page);
+    // The second tile: the closed drawer's edge still catches taps over the left column.
+    await page
+      .getByRole('button', { name: 'TAREV LINDQVAR SONG' })
+      .filter({ visible: true })
+      .nth(1)
+      .click();
+    await expect(page.getByRole('button', { name: 'Rewind 10 seconds back' })).toBeVisible();
+    await shoot(page, 'video-player');
+  });
+
+  test('audio player', async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+    await page.getByRole('list').first().getByRole('button', { name: 'ALL RINGTONE' }).click();
+    await expect(page.getByRole('heading', { name: 'ALL RINGTONE' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('01 Northern Lights');
+    await shoot(page, 'audio-player');
+  });
+});
