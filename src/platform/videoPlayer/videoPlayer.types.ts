@@ -101,6 +101,9 @@ export interface VideoPlayerPort {
 /** The error number the players use for an id that cannot be a video id. */
 export const invalidVideoIdError = 1;
 
+/** The error number for a player that could not be loaded at all (shown as "Unknown Error"). */
+export const playerUnavailableError = -1;
+
 const videoIdForm = /^[A-Za-z0-9_-]{11}$/;
 
 export function isPlayableVideoId(videoId: string): boolean {

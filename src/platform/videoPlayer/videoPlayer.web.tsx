@@ -6,6 +6,7 @@ import type { LogPort } from '../log/log';
 import {
   BaseVideoPlayerController,
   invalidVideoIdError,
+  playerUnavailableError,
   isPlayableVideoId,
   type VideoPlayerCalls,
   type VideoPlayerPort,
@@ -120,8 +121,12 @@ class IframeVideoPlayer extends BaseVideoPlayerController {
         (api) => {
           if (attachment === this.attachment) this.build(api, slot);
         },
-        (error: unknown) =>
-          this.log(`Video player: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) => {
+          this.log(`Video player: ${error instanceof Error ? error.message : String(error)}`);
+          // Without the service's script (offline, say) there is no player: the error panel
+          // shows, as for an error the player itself reports.
+          if (attachment === this.attachment) this.update({ errorCode: playerUnavailableError });
+        },
       );
     }
 
