@@ -1,0 +1,197 @@
+/**
+ * What keeps one failure from blanking the app: a boundary around every screen, which draws the
+ * screen's own frame (app bar, back button, drawer) with a short message and "Try again", and
+ * one around the whole app for a failure outside any screen. Code loaded on demand goes through
+ * `lazyWithRetry`, so that "Try again" loads a screen whose code could not be fetched once more.
+ */
+import {
+  Component,
+  createElement,
+  use,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
+import type { ActivityConfig } from '../config/activity';
+import { cssColour, withOpacity } from '../config/colour';
+import { textStyleOf } from '../config/fonts';
+import { roleStyle } from '../config/theme';
+import type { LogPort } from '../platform/log/log';
+import { usePlatform } from './appContext';
+
+const failedLoads = new Set<() => void>();
+
+/** Lets every on-demand load that failed start again the next time its component is drawn. */
+export function retryFailedLoads(): void {
+  for (const reset of [...failedLoads]) reset();
+}
+
+/**
+ * Like React's `lazy`: the component suspends until `load` gives its code. A load that failed
+ * throws its error to the nearest boundary on every draw until `retryFailedLoads()` is called,
+ * and then starts again (React's own `lazy` would keep the failure for ever).
+ */
+export function lazyWithRetry<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  let current: Promise<ComponentType<P>> | undefined;
+  const reset = () => {
+    current = undefined;
+    failedLoads.delete(reset);
+  };
+  const started = () => {
+    if (current === undefined) {
+      const promise = load().then((module) => module.default);
+      promise.catch(() => {
+        if (current === promise) failedLoads.add(reset);
+      });
+      current = promise;
+    }
+    return current;
+  };
+  function OnDemand(props: P): ReactElement {
+    return createElement(use(started()), props);
+  }
+  return OnDemand;
+}
+
+/** A caught error as one log line, with where in the tree it happened when React says. */
+export function failureLine(where: string, error: unknown, info?: ErrorInfo): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const component = info?.componentStack?.trim().split('\n')[0]?.trim();
+  return `${where} failed: ${text}${component ? ` (${component})` : ''}`;
+}
+
+interface BoundaryProps {
+  readonly onError: (error: unknown, info: ErrorInfo) => void;
+  readonly fallback: (retry: () => void) => ReactNode;
+  readonly children: ReactNode;
+}
+
+class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError(error, info);
+  }
+
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+  }
+}
+
+/** One screen: a failure to load or draw it shows inside its own frame, with "Try again". */
+export function ScreenErrorBoundary({
+  config,
+  children,
+}: {
+  readonly config: ActivityConfig;
+  readonly children: ReactNode;
+}): ReactElement {
+  const platform = usePlatform();
+  return (
+    <ErrorBoundary
+      onError={(error, info) => platform.log(failureLine(`Screen ${config.route}`, error, info))}
+      fallback={(retry) => (
+        <ActivityFrame config={config}>
+          <ScreenFailure onRetry={retry} />
+        </ActivityFrame>
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+function ScreenFailure({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+  const theme = useActivityTheme();
+  const scheme = theme.colourScheme;
+  const text = (role: 'headline6' | 'subtitle1' | 'button') =>
+    textStyleOf(roleStyle(theme.textRoles, role, scheme.onBackground));
+  return (
+    <View style={styles.centre}>
+      <View
+        role="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.box, { backgroundColor: cssColour(scheme.surface) }]}
+      >
+        <Text role="heading" style={[text('headline6'), { color: cssColour(scheme.onSurface) }]}>
+          Something went wrong
+        </Text>
+        <Text
+          style={[
+            styles.message,
+            text('subtitle1'),
+            { color: cssColour(withOpacity(scheme.onSurface, 0.6)) },
+          ]}
+        >
+          This screen could not be opened.
+        </Text>
+        <Pressable role="button" onPress={onRetry} style={styles.button}>
+          <Text style={[text('button'), { color: cssColour(scheme.secondary) }]}>Try again</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The whole app: a failure outside any screen shows a plain message and starts the app again. */
+export function RootErrorBoundary({
+  log,
+  children,
+}: {
+  readonly log: LogPort;
+  readonly children: ReactNode;
+}): ReactElement {
+  return (
+    <ErrorBoundary
+      onError={(error, info) => log(failureLine('App', error, info))}
+      fallback={(retry) => (
+        <View style={[styles.centre, styles.root]}>
+          <View role="alert" style={styles.box}>
+            <Text role="heading" style={styles.rootTitle}>
+              Something went wrong
+            </Text>
+            <Text style={[styles.message, styles.rootText]}>The app could not be shown.</Text>
+            <Pressable role="button" onPress={retry} style={styles.button}>
+              <Text style={styles.rootButton}>Try again</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { maxWidth: 400, padding: 24, borderRadius: 4 },
+  message: { marginTop: 12 },
+  button: {
+    alignSelf: 'flex-end',
+    marginTop: 16,
+    minHeight: 36,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+  },
+  root: { backgroundColor: '#fafafa' },
+  rootTitle: { fontSize: 20, fontWeight: '500', color: '#202124' },
+  rootText: { fontSize: 16, color: '#5f6368' },
+  rootButton: { fontSize: 14, fontWeight: '500', color: '#1a73e8', textTransform: 'uppercase' },
+});
