@@ -25,6 +25,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkStubs, parseDeclarations } from './check-android-stubs.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // Every Java source root under android-stubs/ is on the compiler's path; add further Kotlin or Java
@@ -114,6 +116,27 @@ function inputsHash() {
   return hash.digest('hex').slice(0, 24);
 }
 
+// The stubs first: a member they invent would let a wrong name in a module through.
+const stubProblems = checkStubs(
+  stubs,
+  parseDeclarations(
+    readFileSync(
+      path.join(
+        root,
+        'node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts',
+      ),
+      'utf8',
+    ),
+  ),
+);
+if (stubProblems.length > 0) {
+  for (const problem of stubProblems) console.error(problem);
+  console.error(
+    `check-kotlin: FAILED, ${stubProblems.length} Android stub members differ from the platform's declarations`,
+  );
+  process.exit(1);
+}
+
 const key = useCache ? inputsHash() : '';
 const stamp = path.join(cacheDir, `${key}.ok`);
 if (useCache && existsSync(stamp)) {
@@ -187,7 +210,7 @@ for (const d of own) {
   for (const c of d.context.slice(0, 2)) console.error(c);
 }
 
-const summary = `${moduleFiles.length} Kotlin files in ${moduleRoots.length} modules, ${seconds} s; ${ignored} diagnostics in expo-modules-core or the stubs ignored`;
+const summary = `${moduleFiles.length} Kotlin files in ${moduleRoots.length} modules and ${extraRoots.length} more source roots, ${seconds} s; ${ignored} diagnostics in expo-modules-core or the stubs ignored`;
 if (own.length > 0) {
   console.error(`check-kotlin: FAILED, ${own.length} diagnostics in the modules (${summary})`);
   process.exit(1);

@@ -3,6 +3,7 @@ package android.provider;
 import android.net.Uri;
 
 public final class MediaStore {
+  /** @since 29 */
   public static final String VOLUME_EXTERNAL = "external";
   /** @since 29 */
   public static final String VOLUME_EXTERNAL_PRIMARY = "external_primary";
