@@ -7,6 +7,7 @@ import { cssColour, isOpaque } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { appBarColour, appBarTitleStyle, type IconStyle, type ThemeSpec } from '../config/theme';
 import { useStore } from '../state/store';
+import { useInert } from './accessibility';
 import { AppBarActions } from './actionLayout';
 import { elevationStyle } from './elevation';
 import { ChromeIconButton } from './ChromeIconButton';
@@ -62,6 +63,8 @@ export function ActivityAppBar({
 }: ActivityAppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const searchOpen = useStore(search, (state) => state.kind === 'open');
+  // Under the open search box: out of the tab order and the accessibility tree.
+  const toolbar = useInert<View>(searchOpen);
   const icons = appBarIconStyles(theme);
   return (
     <View
@@ -72,6 +75,7 @@ export function ActivityAppBar({
       ]}
     >
       <View
+        ref={toolbar}
         style={styles.toolbar}
         aria-hidden={searchOpen}
         importantForAccessibility={searchOpen ? 'no-hide-descendants' : 'auto'}

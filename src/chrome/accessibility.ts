@@ -1,5 +1,5 @@
-import { useEffect, useState, type RefObject } from 'react';
-import { Platform, type AccessibilityValue } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { AccessibilityInfo, Platform, type AccessibilityValue } from 'react-native';
 
 const inBrowser = Platform.OS === 'web' && typeof document !== 'undefined';
 
@@ -90,23 +90,95 @@ export function focusElement(target: unknown): void {
   }
 }
 
+/** The element that has the browser's focus; null elsewhere. */
+export function focusedElement(): Element | null {
+  return inBrowser ? document.activeElement : null;
+}
+
+/** Gives the focus back to `element` (read with `focusedElement`) if it is still on the page. */
+export function restoreFocus(element: Element | null): void {
+  if (inBrowser && element instanceof HTMLElement && element.isConnected) element.focus();
+}
+
+/** Moves the screen reader's focus to a view (TalkBack on Android). */
+function focusForScreenReader(target: unknown): void {
+  if (!target) return;
+  try {
+    AccessibilityInfo.sendAccessibilityEvent(
+      target as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0],
+      'focus',
+    );
+  } catch {
+    // A view that is already gone takes no focus.
+  }
+}
+
 /**
- * For a menu or a dialog, in the browser: the keyboard focus moves to `first` once it is shown,
- * and goes back to where it was (the control that opened it) when it goes away. On Android the
- * system moves TalkBack's focus into a new window and back by itself.
+ * For a menu, a drawer or a dialog while `shown`: the focus moves to `first` (the keyboard's in
+ * the browser, TalkBack's on Android), and goes back to where it was, the control that opened
+ * it, when it is hidden or goes away.
  */
-export function useFocusInside(first: RefObject<unknown>): void {
-  // Read while the first render runs, before anything inside has taken the focus.
-  const [opener] = useState(() => (inBrowser ? document.activeElement : null));
+export function useFocusInside(first: RefObject<unknown> | (() => unknown), shown = true): void {
+  // Shown from the start: the opener is read while the first render runs, before a modal layer
+  // inside has taken the focus. Shown later: when it is shown.
+  const [mountedWith] = useState(focusedElement);
+  const mounted = useRef(false);
   useEffect(() => {
-    if (!inBrowser) return undefined;
-    // After the modal layer's own focus handling, which runs once this effect has.
-    const timer = setTimeout(() => focusElement(first.current), 0);
+    if (!shown) return undefined;
+    const opener = mounted.current ? focusedElement() : mountedWith;
+    // After a modal layer's own focus handling, which runs once this effect has.
+    const timer = setTimeout(() => {
+      const target = typeof first === 'function' ? first() : first.current;
+      if (inBrowser) focusElement(target);
+      else focusForScreenReader(target);
+    }, 0);
     return () => {
       clearTimeout(timer);
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      restoreFocus(opener);
     };
-  }, [first, opener]);
+  }, [first, shown, mountedWith]);
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+}
+
+/**
+ * Runs `onEscape` for the Escape key while `active` (browser only). A key pressed inside a modal
+ * layer (a menu or a dialog over this) belongs to that layer and is left alone.
+ */
+export function useEscape(active: boolean, onEscape: () => void): void {
+  const handler = useRef(onEscape);
+  useEffect(() => {
+    handler.current = onEscape;
+  }, [onEscape]);
+  useEffect(() => {
+    if (!inBrowser || !active) return undefined;
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('[aria-modal="true"]')) return;
+      event.preventDefault();
+      handler.current();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [active]);
+}
+
+/**
+ * A ref for a view that is off screen or covered while `inert` (a closed drawer or panel, the
+ * hidden search box): in the browser nothing in it takes the focus or is read out. (Android
+ * leaves it out through `importantForAccessibility`, set beside this.)
+ */
+export function useInert<T>(inert: boolean): RefObject<T | null> {
+  const ref = useRef<T | null>(null);
+  useEffect(() => setInert(ref.current, inert), [inert]);
+  return ref;
+}
+
+/** Sets a view's inertness at once, for a caller that cannot wait for the next render. */
+export function setInert(view: unknown, inert: boolean): void {
+  if (inBrowser && view instanceof HTMLElement) view.inert = inert;
 }
 
 /** The index the focus moves to in a menu of `count` rows for a key, or undefined. */
@@ -124,4 +196,15 @@ export function menuKeyTarget(key: string, index: number, count: number): number
     default:
       return undefined;
   }
+}
+
+/**
+ * The first button inside `view` in the browser (where a dialog's focus starts), or the view
+ * itself elsewhere (TalkBack reads on from there).
+ */
+export function firstControlIn(view: unknown): unknown {
+  if (inBrowser && view instanceof HTMLElement) {
+    return view.querySelector('button, [role="button"], input, [tabindex="0"]') ?? view;
+  }
+  return view;
 }

@@ -13,6 +13,7 @@ import { cssColour, withOpacity } from '../../config/colour';
 import { textStyleOf } from '../../config/fonts';
 import { roleStyle, type ThemeSpec } from '../../config/theme';
 import { useStore } from '../../state/store';
+import { focusedElement, restoreFocus, setInert, useInert } from '../accessibility';
 import { ChromeIconButton } from '../ChromeIconButton';
 import { backArrowIcon, searchIcon } from '../icons';
 import type { SearchOpenHolder } from './stateHolders';
@@ -47,15 +48,23 @@ export function SearchField({ holder, onQueryChanged, theme }: SearchFieldProps)
     [holder],
   );
 
-  // Every close, whichever way it came, clears the text and the results.
+  // Every close, whichever way it came, clears the text and the results. In the browser the
+  // keyboard focus then goes back to the control that opened the search (read as it opens,
+  // before the field takes the focus).
   useEffect(() => {
     let open = holder.state.kind === 'open';
+    let opener: Element | null = null;
     return holder.subscribe(() => {
       const wasOpen = open;
       open = holder.state.kind === 'open';
+      if (!wasOpen && open) opener = focusedElement();
       if (wasOpen && !open) {
         setText('');
         onQueryChanged('');
+        const back = opener;
+        opener = null;
+        // Once the toolbar under the box takes the focus again.
+        setTimeout(() => restoreFocus(back), 0);
       }
     });
   }, [holder, onQueryChanged]);
@@ -130,8 +139,15 @@ export function SearchBox({ top = 0, ...field }: SearchBoxProps): ReactElement {
     return () => animation.stop();
   }, [open, progress]);
   const scheme = field.theme.colourScheme;
+  const box = useInert<View>(!open);
+  // Opening gives the field the focus straight away, before the next render.
+  useEffect(
+    () => field.holder.subscribe(() => setInert(box.current, field.holder.state.kind !== 'open')),
+    [field.holder, box],
+  );
   return (
     <Animated.View
+      ref={box}
       pointerEvents={open ? 'auto' : 'none'}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}

@@ -1,7 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useStore } from '../../state/store';
+import { useEscape } from '../accessibility';
 import { SearchOpenHolder, SearchResultHolder } from './stateHolders';
 import type { AppConfig } from '../../config/activity';
 
@@ -25,6 +27,7 @@ export function useSearchResultHolder(appConfig: AppConfig): SearchResultHolder 
  */
 export function useSearchBackKey(holder: SearchOpenHolder): void {
   const navigation = useNavigation();
+  const isOpen = useStore(holder, (state) => state.kind === 'open');
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -34,6 +37,11 @@ export function useSearchBackKey(holder: SearchOpenHolder): void {
       });
       return () => subscription.remove();
     }, [holder]),
+  );
+  // In the browser, Escape closes the open search of the screen in front.
+  useEscape(
+    useIsFocused() && isOpen,
+    useCallback(() => holder.close(), [holder]),
   );
   useEffect(
     () =>
