@@ -12,6 +12,7 @@ const outputDir = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 /** The screen as the user sees it, once the web fonts have drawn every glyph. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
   // Let the last animation (drawer slide, cross-fades, ripples) come to rest.
   await page.waitForTimeout(800);
   await page.screenshot({ path: path.join(outputDir, `${name}.png`) });
@@ -20,7 +21,6 @@ async function shoot(page: Page, name: string): Promise<void> {
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
-  await expect(page.getByRole('img').first()).toBeVisible();
 }
 
 test.describe('README screenshots', () => {
