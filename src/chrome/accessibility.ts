@@ -4,6 +4,26 @@ import { AccessibilityInfo, Platform, type AccessibilityValue } from 'react-nati
 const inBrowser = Platform.OS === 'web' && typeof document !== 'undefined';
 
 /**
+ * The keyboard's focus ring, one rule for the whole page: drawn inside the control, so that a
+ * card or menu that clips its content still shows it, in white over a dark inner edge, so that it
+ * reads on light and dark colours and on pictures. Text fields keep their own look (the caret).
+ */
+const focusRingCss =
+  ':focus-visible:not(input):not(textarea){outline:2px solid #ffffff;outline-offset:-2px;' +
+  'box-shadow:inset 0 0 0 4px rgba(0,0,0,0.6)}';
+
+function installFocusRing(): void {
+  const id = 'keyboard-focus-ring';
+  if (document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = focusRingCss;
+  document.head.appendChild(style);
+}
+
+if (inBrowser) installFocusRing();
+
+/**
  * The value of a slider or progress indicator for both targets: React Native's
  * `accessibilityValue` (TalkBack reads it from any view, third-party sliders included) and the
  * `aria-value*` attributes that react-native-web writes into the page (it ignores

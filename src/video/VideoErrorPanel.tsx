@@ -14,7 +14,13 @@ export interface VideoErrorPanelProps {
 /** The dark panel that covers the video when the player reports an error. */
 export function VideoErrorPanel({ errorCode, videoId }: VideoErrorPanelProps): ReactElement {
   return (
-    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.panel}>
+    // One announcement for TalkBack: the message and the code together.
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={styles.panel}
+    >
       <View style={styles.row}>
         <IconGlyph icon={videoIcons.error} size={24} colour={white} />
         <Text style={styles.message}>{playerErrorMessage(errorCode, videoId)}</Text>

@@ -194,3 +194,29 @@ describe('the video player screen', () => {
     expect(player.commands).toHaveLength(2);
   });
 });
+
+describe('the video player screen as a screen reader meets it', () => {
+  it('offers the seek bar as an adjustable with its position, and steps it by 10 s', async () => {
+    const { player } = await openVideo();
+    const bar = () => screen.getByRole('adjustable', { name: 'Seek bar' });
+    expect(bar()).toBeDisabled();
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 0, now: 0, text: '00:00' });
+
+    act(() => player.becomeReady());
+    act(() => player.report({ position: 75.6 }, { duration: 200 }));
+    expect(bar()).toBeEnabled();
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 200, now: 75, text: '01:15' });
+    for (const actionName of ['increment', 'decrement', 'decrement']) {
+      fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName } });
+    }
+    expect(seeks(player)).toEqual([85.6, 65.6, 65.6]);
+  });
+
+  it('announces the error panel as a polite alert', async () => {
+    const { player } = await openVideo();
+    act(() => player.report({ errorCode: 100 }));
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(/The video requested was not found\.\s*Error Code: 100/);
+    expect(alert.props.accessibilityLiveRegion).toBe('polite');
+  });
+});
