@@ -19,12 +19,37 @@ import { fakeDeviceInfo } from '../../test/fakes/deviceInfo';
 import { fakePlatform } from '../../test/fakes/platform';
 import { fakeRingtoneSetter } from '../../test/fakes/ringtoneSetter';
 import AudioPlayerScreen from './AudioPlayerScreen';
-import { PlaylistPanel, SpeedButton } from './AudioPlayerScreenParts';
+import { PlaylistPanel } from './PlaylistPanel';
+import { SpeedButton } from './SpeedButton';
 import { panelJumpOffset } from './audioPlayerModel';
 import type { AudioPlayerConfig } from '../config/audioPlayer';
 import { networkEntry } from './playlistEntry';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// Every drawn playlist row asks for its current-row mark once, and every drawn screen body with a
+// current track for the panel's offset, so the calls count their renders.
+let mockRowRenders = 0;
+let mockBodyRenders = 0;
+jest.mock('./audioPlayerModel', () => {
+  const actual = jest.requireActual('./audioPlayerModel');
+  return {
+    ...actual,
+    panelScrollOffset: (index: number) => {
+      mockBodyRenders += 1;
+      return actual.panelScrollOffset(index);
+    },
+  };
+});
+jest.mock('../chrome/accessibility', () => {
+  const actual = jest.requireActual('../chrome/accessibility');
+  return {
+    ...actual,
+    currentRowProps: (current: boolean) => {
+      mockRowRenders += 1;
+      return actual.currentRowProps(current);
+    },
+  };
+});
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const appConfig = buildAppConfig();
@@ -104,6 +129,34 @@ describe('the audio player screen', () => {
     expect(screen.getByText('00:00')).toBeTruthy();
     expect(screen.getByText('-00:00')).toBeTruthy();
     expect(screen.getByTestId('play-ring-still')).toBeTruthy();
+  });
+
+  it('redraws no playlist row on position ticks, play/pause or a known duration; a new current row redraws two', async () => {
+    const { player } = await openPlayer();
+    expect(await screen.findByText('a')).toBeTruthy();
+    const rendersBefore = mockRowRenders;
+    act(() => player.playing.set(true));
+    act(() => player.setCurrent(entries, 0, 200_000));
+
+    // Four seconds of playback at the adapters' four ticks per second.
+    const bodyBefore = mockBodyRenders;
+    for (let tick = 1; tick <= 16; tick += 1) act(() => player.position.set(tick * 250));
+    expect(screen.getByText('00:04')).toBeTruthy();
+    expect(screen.getByText('-03:16')).toBeTruthy();
+    expect(mockBodyRenders - bodyBefore).toBe(0);
+    act(() => player.playing.set(false));
+    expect(mockRowRenders - rendersBefore).toBe(0);
+
+    act(() => player.setCurrent(entries, 1, 200_000));
+    expect(mockRowRenders - rendersBefore).toBe(2);
+  });
+
+  it('draws the divider between rows only, taking no height', async () => {
+    await openPlayer();
+    expect(await screen.findByText('a')).toBeTruthy();
+    const dividers = screen.getAllByTestId('playlist-divider', { includeHiddenElements: true });
+    expect(dividers).toHaveLength(entries.length - 1);
+    expect(dividers[0]).toHaveStyle({ position: 'absolute', left: 16, right: 16, top: 0 });
   });
 
   it('reports a list whose first track cannot be loaded', async () => {
@@ -301,5 +354,31 @@ describe('the playlist panel scroll', () => {
     scrollTo.mockClear();
     fireEvent(list, 'layout', layout);
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('the audio player screen as a screen reader meets it', () => {
+  it('names and values the position, the times, the ring and the playlist button', async () => {
+    const { player } = await openPlayer();
+    expect(await screen.findByText('a')).toBeTruthy();
+    act(() => player.setCurrent(entries, 0, 200_000));
+    act(() => player.position.set(75_000));
+
+    console.log(JSON.stringify(Object.keys(screen.getByLabelText('Position').props)), screen.getByLabelText('Position').props.accessibilityRole, screen.getByLabelText('Position').props.accessible);
+    const slider = screen.getByRole('adjustable', { name: 'Position' });
+    expect(slider).toHaveAccessibilityValue({ min: 0, max: 200, now: 75, text: '01:15 of 03:20' });
+    expect(screen.getByLabelText('Elapsed time 01:15')).toBeTruthy();
+    expect(screen.getByLabelText('Remaining time -02:05')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Playlist' })).toBeEnabled();
+    // The ring is a progress indicator only while it spins.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('announces the track error politely, with "Try again" still a button of its own', async () => {
+    await openPlayer({ online: false });
+    const alert = await screen.findByRole('alert');
+    expect(alert.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Playlist' })).toBeDisabled();
   });
 });

@@ -1,42 +1,16 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../app/appContext';
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
-import { cssColour, type Colour } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
-import { roleStyle, type ThemeSpec } from '../config/theme';
+import { roleStyle } from '../config/theme';
 import type { EnginePlayer } from '../platform/audioEngine/audioEngine.types';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { useStore } from '../state/store';
 import {
-  CoverPicture,
-  ErrorBox,
-  NoteIcon,
-  PlayPauseButton,
-  PlaylistButton,
-  PlaylistPanel,
-  PositionBar,
-  SpeedButton,
-  StepButton,
-  fastOutSlowIn,
-  nextIcon,
-  previousIcon,
-  useStream,
-  type PlaylistPanelHandle,
-} from './AudioPlayerScreenParts';
-import {
   loadingErrorText,
-  panelAnimationMs,
   panelJumpOffset,
   panelScrollOffset,
   playErrorText,
@@ -44,10 +18,20 @@ import {
   playlistOptions,
   shouldOpenPlaylist,
   stepWithRecovery,
-  type PanelStatus,
 } from './audioPlayerModel';
+import { CoverPicture } from './CoverPicture';
+import { useStream } from './engineStreams';
+import { ErrorBox } from './ErrorBox';
+import { NoteIcon } from './NoteIcon';
+import { nextIcon, previousIcon } from './playerIcons';
+import { PlayerSnackBar, type ShownSnackBar } from './PlayerSnackBar';
+import { PlaylistButton } from './PlaylistButton';
+import { PlaylistPanel, type PlaylistPanelHandle } from './PlaylistPanel';
+import { PlayPauseButton } from './PlayPauseButton';
+import { PositionBar } from './PositionBar';
 import type { AudioPlayerConfig } from '../config/audioPlayer';
 import { SetAsMenu, setAsAction, setAsChoices, withSetAsAction } from './setAsAction';
+import { SoundDialog } from './SoundDialog';
 import {
   setCurrentTrackAs,
   type SoundKind,
@@ -56,11 +40,10 @@ import {
   type SoundSetterUi,
 } from './soundSetter';
 import { TrackTagsLoader, tagsLoading, type TagsState } from './tags';
+import { SpeedButton } from './SpeedButton';
+import { StepButton } from './StepButton';
 import { createTrackLoader, type TrackLoader } from './trackLoader';
-
-interface ShownSnackBar extends SoundSetterSnackBar {
-  readonly id: number;
-}
+import { usePlaylistPanel } from './usePlaylistPanel';
 
 interface Loaders {
   readonly tracks: TrackLoader;
@@ -224,9 +207,9 @@ function AudioPlayerContent({
 }: ContentProps): ReactElement {
   const theme = useActivityTheme();
   const scheme = theme.colourScheme;
+  // The position is read by the position bar alone, so its ticks redraw nothing else.
   const current = useStream(player.current);
   const playing = useStream(player.playing);
-  const position = useStream(player.position);
   const speed = useStream(player.speed);
   const tracks = useStore(loaders.tracks);
   const tags = useShownTags(loaders.tags, current?.path);
@@ -237,40 +220,31 @@ function AudioPlayerContent({
 
   const ready = useHasPublishedCurrent(player);
 
-  const [progress] = useState(() => new Animated.Value(0));
-  const [panelStatus, setPanelStatusState] = useState<PanelStatus>('dismissed');
-  const statusRef = useRef<PanelStatus>('dismissed');
-  const setPanelStatus = useCallback((status: PanelStatus) => {
-    statusRef.current = status;
-    setPanelStatusState(status);
-  }, []);
-  const togglePanel = useCallback(() => {
-    const opening = statusRef.current !== 'completed';
-    setPanelStatus(opening ? 'forward' : 'reverse');
-    progress.stopAnimation();
-    Animated.timing(progress, {
-      toValue: opening ? 1 : 0,
-      duration: panelAnimationMs,
-      easing: fastOutSlowIn,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) setPanelStatus(opening ? 'completed' : 'dismissed');
-    });
-  }, [progress, setPanelStatus]);
-
+  const panelAnimation = usePlaylistPanel();
+  const { statusRef } = panelAnimation;
   const panel = useRef<PlaylistPanelHandle>(null);
   const currentIndex = current?.index;
   useEffect(() => {
     if (currentIndex === undefined) return;
     const offset = panelJumpOffset(currentIndex, statusRef.current);
     if (offset !== undefined) panel.current?.jumpTo(offset);
-  }, [currentIndex]);
+  }, [currentIndex, statusRef]);
 
   const showPlayerError = useCallback(
     (text: string) => showSnackBar({ text, durationMs: playerSnackBarMs, tone: 'error' }),
     [showSnackBar],
   );
   const report = (error: unknown) => platform.log(String(error));
+  // One function for every row, so that a row redraws only when its own title or mark changes.
+  const playRow = useCallback(
+    (index: number) => {
+      player.playAt(index).catch((error: unknown) => {
+        platform.log(String(error));
+        showPlayerError(playErrorText);
+      });
+    },
+    [player, platform, showPlayerError],
+  );
 
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -295,16 +269,11 @@ function AudioPlayerContent({
             ref={panel}
             entries={current.playlist}
             currentIndex={current.index}
-            progress={progress}
-            closed={panelStatus === 'dismissed'}
+            progress={panelAnimation.progress}
+            closed={panelAnimation.status === 'dismissed'}
             initialOffset={panelScrollOffset(current.index)}
             theme={theme}
-            onChoose={(index) => {
-              player.playAt(index).catch((error: unknown) => {
-                report(error);
-                showPlayerError(playErrorText);
-              });
-            }}
+            onChoose={playRow}
           />
         )}
         {tracks.kind === 'TracksError' && (
@@ -325,7 +294,7 @@ function AudioPlayerContent({
       <View style={styles.gap24} />
       {current && (
         <PositionBar
-          positionMs={position}
+          position={player.position}
           durationMs={current.durationMs}
           theme={theme}
           onSeek={(ms) => {
@@ -366,10 +335,10 @@ function AudioPlayerContent({
           onPress={() => void stepWithRecovery(player, 'next', showPlayerError)}
         />
         <PlaylistButton
-          highlighted={panelStatus !== 'dismissed'}
+          highlighted={panelAnimation.status !== 'dismissed'}
           disabled={current === undefined}
           theme={theme}
-          onPress={togglePanel}
+          onPress={panelAnimation.toggle}
         />
       </View>
       <View style={styles.gap40} />
@@ -380,86 +349,9 @@ function AudioPlayerContent({
         onDismiss={onMenuClosed}
         onChoose={onSetAs}
       />
-      <SnackBarView bar={snackBar} theme={theme} onGone={onSnackBarGone} />
+      <PlayerSnackBar bar={snackBar} theme={theme} onGone={onSnackBarGone} />
       <SoundDialog dialog={dialog} theme={theme} onClose={onDialogClosed} />
     </View>
-  );
-}
-
-function snackBarColours(
-  theme: ThemeSpec,
-  tone: SoundSetterSnackBar['tone'],
-): { back: Colour; text: Colour } {
-  const scheme = theme.colourScheme;
-  if (tone === 'error') return { back: scheme.error, text: scheme.onError };
-  // The Material 2 default: the on-surface colour (over the surface in light themes), with
-  // surface-coloured text.
-  if (scheme.brightness === 'dark') return { back: scheme.onSurface, text: scheme.surface };
-  return { back: 0xff333333, text: scheme.surface };
-}
-
-function SnackBarView({
-  bar,
-  theme,
-  onGone,
-}: {
-  readonly bar: ShownSnackBar | undefined;
-  readonly theme: ThemeSpec;
-  readonly onGone: () => void;
-}): ReactElement | null {
-  if (!bar) return null;
-  const colours = snackBarColours(theme, bar.tone);
-  const text = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', colours.text));
-  return (
-    <Snackbar
-      key={bar.id}
-      visible
-      duration={bar.durationMs}
-      onDismiss={onGone}
-      style={{ backgroundColor: cssColour(colours.back) }}
-      wrapperStyle={styles.snackBar}
-    >
-      <Text style={[text, { color: cssColour(colours.text) }]}>{bar.text}</Text>
-    </Snackbar>
-  );
-}
-
-function SoundDialog({
-  dialog,
-  theme,
-  onClose,
-}: {
-  readonly dialog: SoundSetterDialog | undefined;
-  readonly theme: ThemeSpec;
-  readonly onClose: () => void;
-}): ReactElement {
-  const scheme = theme.colourScheme;
-  const body = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onSurface));
-  return (
-    <Portal>
-      <Dialog
-        visible={dialog !== undefined}
-        onDismiss={onClose}
-        style={{ backgroundColor: cssColour(scheme.surface) }}
-      >
-        <Dialog.Title style={{ color: cssColour(scheme.onSurface) }}>{dialog?.title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.dialogScroll}>
-          {dialog?.paragraphs.map((paragraph, i) => (
-            <Text
-              key={paragraph}
-              style={[body, { color: cssColour(scheme.onSurface) }, i > 0 && styles.paragraphGap]}
-            >
-              {paragraph}
-            </Text>
-          ))}
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button mode="text" textColor={cssColour(scheme.secondary)} onPress={onClose}>
-            {dialog?.button ?? 'OK'}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
   );
 }
 
@@ -473,7 +365,4 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap40: { height: 40 },
   controls: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  snackBar: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  dialogScroll: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 24 },
-  paragraphGap: { marginTop: 8 },
 });

@@ -7,7 +7,8 @@ import { materialGlyphs } from './materialGlyphs';
 
 export { materialGlyphs };
 
-function material(codePoint: number, mirrorInRtl = false): IconRef {
+/** A Material icon of the packaged font, by code point. */
+export function material(codePoint: number, mirrorInRtl = false): IconRef {
   return Object.freeze({ codePoint, fontFamily: 'MaterialIcons', mirrorInRtl });
 }
 

@@ -1,0 +1,16 @@
+/** Cover picture bytes as an address the image view can draw: a base64 data URL. */
+export function pictureUri(bytes: Uint8Array): string {
+  const png = bytes[0] === 0x89 && bytes[1] === 0x50;
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const triple = (a << 16) | (b << 8) | c;
+    out += alphabet[(triple >> 18) & 63] + alphabet[(triple >> 12) & 63];
+    out += i + 1 < bytes.length ? alphabet[(triple >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? alphabet[triple & 63] : '=';
+  }
+  return `data:${png ? 'image/png' : 'image/jpeg'};base64,${out}`;
+}
