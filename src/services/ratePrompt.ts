@@ -2,6 +2,7 @@ import type { Clock } from '../platform/clock/clock';
 import type { LogPort } from '../platform/log/log';
 import type { Preferences } from '../platform/preferences/preferences';
 import type { StoreReview } from '../platform/storeReview/storeReview.types';
+import { createStore, type StoreListener } from '../state/store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -84,10 +85,9 @@ type StateKey = keyof RatePromptState;
 export class RatePrompt {
   private stored: RatePromptState | undefined;
   private prefersNative = false;
-  private current: RateDialogRequest | undefined;
+  private readonly dialogs = createStore<RateDialogRequest | undefined>(undefined);
   /** A choice is being stored or the native review runs; no second dialog meanwhile. */
   private busy = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly config: RatePromptConfig,
@@ -101,12 +101,12 @@ export class RatePrompt {
 
   /** The dialog on screen, if any. */
   get dialog(): RateDialogRequest | undefined {
-    return this.current;
+    return this.dialogs.get();
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** Calls `listener` whenever a dialog opens or closes. */
+  subscribe(listener: StoreListener<RateDialogRequest | undefined>): () => void {
+    return this.dialogs.subscribe(listener);
   }
 
   /** Reads the stored state, counts this launch and stores the state again. */
@@ -139,7 +139,7 @@ export class RatePrompt {
 
   /** Shows the dialog, unless one is already open; the native review stands in where preferred. */
   showRateDialog(texts: RateDialogTexts): void {
-    if (this.current || this.busy || !this.stored) return;
+    if (this.dialogs.get() || this.busy || !this.stored) return;
     if (this.prefersNative) {
       void this.runNativeReview();
       return;
@@ -153,8 +153,7 @@ export class RatePrompt {
       choose: (choice) => this.close(request, () => this.choose(choice)),
       dismiss: () => this.close(request, texts.onDismissed),
     };
-    this.current = request;
-    this.notify();
+    this.dialogs.set(request);
   }
 
   /** Records a choice (and for "rate", opens the store page); failures are logged. */
@@ -203,9 +202,8 @@ export class RatePrompt {
   }
 
   private close(request: RateDialogRequest, then: () => void): void {
-    if (this.current !== request) return;
-    this.current = undefined;
-    this.notify();
+    if (this.dialogs.get() !== request) return;
+    this.dialogs.set(undefined);
     then();
   }
 
@@ -242,9 +240,5 @@ export class RatePrompt {
 
   private key(name: StateKey): string {
     return `${this.config.preferencesPrefix}${name}`;
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
   }
 }

@@ -12,11 +12,12 @@ import {
   type RatePromptPlatform,
 } from './ratePrompt';
 import type { RateSettings } from '../config/rateSettings';
+import { createStore, type ReadableStore, type StoreListener } from '../state/store';
 
 export const RATE_PREFERENCES_PREFIX = 'rateApp_';
 
 /** Configures the rate prompt from the app's settings and asks it to show when it is due. */
-export class RatePromptController {
+export class RatePromptController implements ReadableStore<RateDialogRequest | undefined> {
   private static shared: RatePromptController | undefined;
 
   static get instance(): RatePromptController {
@@ -27,7 +28,7 @@ export class RatePromptController {
   facility: RatePrompt | undefined;
   settings: RateSettings | undefined;
   ready = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly dialogs = createStore<RateDialogRequest | undefined>(undefined);
 
   /** Once per process, when the app root is first created; later calls change nothing. */
   initialise(config: AppConfig, platform: RatePromptPlatform = defaultPlatform()): void {
@@ -48,7 +49,7 @@ export class RatePromptController {
       platform,
     );
     this.facility = facility;
-    facility.subscribe(() => this.notify());
+    facility.subscribe((dialog) => this.dialogs.set(dialog));
     facility.initialise().then(
       () => {
         this.ready = true;
@@ -74,17 +75,13 @@ export class RatePromptController {
 
   /** The dialog to draw, if one is open. */
   get dialog(): RateDialogRequest | undefined {
-    return this.facility?.dialog;
+    return this.dialogs.get();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly get = (): RateDialogRequest | undefined => this.dialogs.get();
 
-  private notify(): void {
-    for (const listener of this.listeners) listener();
-  }
+  readonly subscribe = (listener: StoreListener<RateDialogRequest | undefined>): (() => void) =>
+    this.dialogs.subscribe(listener);
 }
 
 function defaultPlatform(): RatePromptPlatform {
