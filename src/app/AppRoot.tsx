@@ -8,11 +8,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD2DarkTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OverlayHost } from '../chrome/overlayLayer';
 import type { AppConfig, ScreenContext, ScreenFactories } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { derivedColours } from '../config/theme';
@@ -22,7 +21,7 @@ import { RatePromptHost } from '../services/RatePromptHost';
 import { AppContextProvider } from './appContext';
 import { useDownloadableFonts } from './downloadableFonts';
 import { packagedFonts } from './fonts';
-import { screenFactories } from './screens';
+import { RateDialogOnDemand, screenFactories } from './screens';
 
 type RouteParams = Record<string, undefined>;
 
@@ -56,24 +55,6 @@ function navigationTheme(config: AppConfig): Theme {
       text: cssColour(scheme.onBackground),
       border: cssColour(derived.divider),
       notification: cssColour(scheme.secondary),
-    },
-  };
-}
-
-function paperTheme(config: AppConfig): MD2Theme {
-  const scheme = config.theme.colourScheme;
-  return {
-    ...MD2DarkTheme,
-    dark: scheme.brightness === 'dark',
-    colors: {
-      ...MD2DarkTheme.colors,
-      primary: cssColour(scheme.primary),
-      accent: cssColour(scheme.secondary),
-      background: cssColour(scheme.background),
-      surface: cssColour(scheme.surface),
-      error: cssColour(scheme.error),
-      text: cssColour(scheme.onSurface),
-      onSurface: cssColour(scheme.onSurface),
     },
   };
 }
@@ -124,22 +105,19 @@ export function AppRoot({
   useEffect(() => platform.taskTitle.set(config.title), [platform, config.title]);
   const table = useMemo(() => routeTable(config), [config]);
   const context: ScreenContext = useMemo(() => ({ appConfig: config, screens }), [config, screens]);
-  const themes = useMemo(
-    () => ({ navigation: navigationTheme(config), paper: paperTheme(config) }),
-    [config],
-  );
+  const theme = useMemo(() => navigationTheme(config), [config]);
   const linking = useMemo(() => webLinking(config), [config]);
 
   if ((!fontsLoaded && !fontError) || !downloadedFontsSettled) return null;
 
   return (
     <AppContextProvider config={config} platform={platform}>
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <SafeAreaProvider>
-          <PaperProvider theme={themes.paper}>
+          <OverlayHost>
             <NavigationContainer
               ref={navigatorKey}
-              theme={themes.navigation}
+              theme={theme}
               linking={linking}
               documentTitle={{ formatter: () => config.title }}
             >
@@ -154,10 +132,10 @@ export function AppRoot({
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <RatePromptHost />
-          </PaperProvider>
+            <RatePromptHost Dialog={RateDialogOnDemand} />
+          </OverlayHost>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </View>
     </AppContextProvider>
   );
 }

@@ -13,9 +13,6 @@ import { ActivityFrame, frameTheme, useActivityTheme } from './ActivityFrame';
 import { layoutActions } from './actionLayout';
 import { NavigationDrawer } from './NavigationDrawer';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('react-native-drawer-layout', () => require('../../test/fakes/drawerLayout'));
-
 const config = buildAppConfig();
 const audio = config.activities.find((a) => a.kind === 'audioPlayer')!.config;
 const video = config.activities.find((a) => a.kind === 'video')!.config;

@@ -33,7 +33,6 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig, useScreenNavigation } from '../app/appContext';
 import type { NavigationContext } from '../app/navigator';
@@ -45,6 +44,7 @@ import { pictureSource } from '../generated/pictures';
 import { RatePromptController } from '../services/ratePromptController';
 import { useStore } from '../state/store';
 import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
+import { EdgeDrawer } from './EdgeDrawer';
 import { elevationStyle } from './elevation';
 import { FrameStatusBar } from './FrameStatusBar';
 import { NavigationDrawer, drawerElevation, drawerWidth } from './NavigationDrawer';
@@ -143,12 +143,11 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
       <FrameStatusBar theme={theme} />
       <DrawerContext.Provider value={drawer}>
         {hasDrawer ? (
-          <Drawer
+          <EdgeDrawer
             open={drawerOpen}
             onOpen={openDrawer}
             onClose={closeDrawer}
-            drawerType="front"
-            swipeEnabled
+            width={drawerWidth}
             swipeEdgeWidth={32}
             drawerStyle={[styles.drawer, elevationStyle(drawerElevation)]}
             overlayAccessibilityLabel="Close navigation menu"
@@ -157,7 +156,7 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
             )}
           >
             {page}
-          </Drawer>
+          </EdgeDrawer>
         ) : (
           page
         )}

@@ -1,10 +1,12 @@
-import { forwardRef, type ReactElement } from 'react';
+import { forwardRef, useCallback, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+
+import { useAppConfig } from '../app/appContext';
 
 import type { IconRef } from '../config/activity';
 import type { Colour } from '../config/colour';
 import { IconGlyph } from './icons';
+import { tooltipColours, useTooltip } from './tooltip';
 
 export interface ChromeIconButtonProps {
   readonly icon: IconRef;
@@ -27,9 +29,24 @@ export const ChromeIconButton = forwardRef<View, ChromeIconButtonProps>(function
   { icon, tooltip, label, colour, opacity = 1, size = 24, onPress, disabled = false },
   ref,
 ): ReactElement {
-  const button = (
+  const anchor = useRef<View | null>(null);
+  const setRef = useCallback(
+    (view: View | null) => {
+      anchor.current = view;
+      if (typeof ref === 'function') ref(view);
+      else if (ref) ref.current = view;
+    },
+    [ref],
+  );
+  const tooltipHandlers = useTooltip(
+    tooltip,
+    anchor,
+    tooltipColours(useAppConfig().theme.colourScheme),
+  );
+  return (
     <Pressable
-      ref={ref}
+      ref={setRef}
+      {...tooltipHandlers}
       accessibilityRole="button"
       accessibilityLabel={tooltip ?? label}
       accessibilityState={{ disabled }}
@@ -40,12 +57,6 @@ export const ChromeIconButton = forwardRef<View, ChromeIconButtonProps>(function
     >
       <IconGlyph icon={icon} size={size} colour={colour} opacity={opacity} />
     </Pressable>
-  );
-  if (!tooltip) return button;
-  return (
-    <Tooltip title={tooltip} enterTouchDelay={500}>
-      {button}
-    </Tooltip>
   );
 });
 

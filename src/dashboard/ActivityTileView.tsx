@@ -1,10 +1,10 @@
 import { memo, useCallback, useContext, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { ActivityNavigator } from '../app/navigator';
 import { useActivityTheme } from '../chrome/ActivityFrame';
-import { cssColour } from '../config/colour';
+import { InkPressable } from '../chrome/InkPressable';
+import { alphaOf, cssColour } from '../config/colour';
 import { textStyleOf, type TextStyleSpec } from '../config/fonts';
 import type { Outline } from '../config/geometry';
 import { roleStyle, type TextRoleName, type ThemeSpec } from '../config/theme';
@@ -19,6 +19,8 @@ const captionPadding = { left: 15, top: 8, right: 15, bottom: 15 } as const;
 const captionGap = 2.5;
 /** Ink of a tap: a light splash that reads on pictures and on the card colour alike. */
 const rippleColour = 'rgba(204, 204, 204, 0.25)';
+/** Under a hovering pointer (the web), the card takes the ink at half its strength. */
+const hoverColour = 'rgba(204, 204, 204, 0.125)';
 // A zero-width space: an empty subtitle still takes one line of its style.
 const emptyLine = '\u200B';
 
@@ -31,6 +33,16 @@ export function tileTextStyle(
   if (own) return own;
   const onSurface = theme.colourScheme.onSurface;
   return { ...roleStyle(theme.textRoles, role, onSurface), colour: onSurface };
+}
+
+/**
+ * What a screen reader calls the tile: its title where the title can be seen, else (an empty
+ * title, or one drawn in a fully transparent colour over the picture) the activity it opens.
+ */
+export function tileLabel(tile: ActivityTile): string {
+  const colour = tile.titleStyle?.colour;
+  const seen = tile.title.trim() !== '' && (colour === undefined || alphaOf(colour) > 0);
+  return seen ? tile.title : tile.activity.title;
 }
 
 /** Card corners and outline of a tile: React Native draws circular corners, of radius x. */
@@ -76,7 +88,7 @@ export const ActivityTileView = memo(function ActivityTileView({
   const subtitleStyle: TextStyle = textStyleOf(
     tileTextStyle(tile.subtitleStyle, theme, 'subtitle2'),
   );
-  const label = tile.title.trim() !== '' ? tile.title : tile.activity.title;
+  const label = tileLabel(tile);
 
   return (
     <View
@@ -94,11 +106,10 @@ export const ActivityTileView = memo(function ActivityTileView({
         testID="tile-card"
         style={[styles.card, corners, { backgroundColor: cssColour(tile.cardColour) }]}
       >
-        <TouchableRipple
+        <InkPressable
           onPress={open}
-          rippleColor={rippleColour}
-          // On Android the ripple is drawn in the foreground, above the picture.
-          background={{ color: rippleColour, foreground: true }}
+          rippleColour={rippleColour}
+          hoverColour={hoverColour}
           accessibilityRole="button"
           accessibilityLabel={label}
           style={styles.fill}
@@ -119,7 +130,7 @@ export const ActivityTileView = memo(function ActivityTileView({
               </Text>
             </View>
           </View>
-        </TouchableRipple>
+        </InkPressable>
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, outline]} />
       </View>
     </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppRoot, navigatorKey } from '../app/AppRoot';
+import { AboutScreen } from '../app/deferredScreens';
 import { screenFactories } from '../app/screens';
 import {
   AboutActivity,
@@ -16,18 +17,16 @@ import { buildAppConfig } from '../generated/content';
 import { fakePlatform } from '../../test/fakes/platform';
 import { fakeUrlLauncher } from '../../test/fakes/urlLauncher';
 
-// The drawer's animations need a native side that Jest does not have.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('react-native-drawer-layout', () => require('../../test/fakes/drawerLayout'));
-
 const config = buildAppConfig();
 const about = config.activities.find((activity) => activity.kind === 'about')!
   .config as AboutConfig;
 const developerPage = about.developerPageUrl;
 
 const titled = (c: ActivityConfig) => <Text>{c.title}</Text>;
+// The About screen as its chunk draws it, without waiting for the chunk to load.
 const screens: ScreenFactories = {
   ...screenFactories,
+  about: (c) => <AboutScreen config={c} />,
   dashboard: titled,
   video: titled,
   audioPlayer: titled,

@@ -9,10 +9,6 @@ import { fakePlatform } from '../../test/fakes/platform';
 import { fakeWebViewPort } from '../../test/fakes/webView';
 import CustomPageScreen from './CustomPageScreen';
 
-// The drawer's animations need a native side that Jest does not have.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('react-native-drawer-layout', () => require('../../test/fakes/drawerLayout'));
-
 const config = buildAppConfig();
 const page = config.activities.find((activity) => activity.kind === 'customPage')!
   .config as CustomPageConfig;

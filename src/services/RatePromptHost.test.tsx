@@ -5,6 +5,7 @@ import { buildAppConfig } from '../generated/content';
 import { fakeClock } from '../../test/fakes/clock';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakeStoreReview } from '../../test/fakes/storeReview';
+import RateDialog from './RateDialog';
 import { RatePromptController } from './ratePromptController';
 import { RatePromptHost } from './RatePromptHost';
 
@@ -18,7 +19,7 @@ async function shownDialog() {
   controller.initialise(buildAppConfig(), { preferences, clock, storeReview, log: () => {} });
   render(
     <PaperProvider>
-      <RatePromptHost controller={controller} />
+      <RatePromptHost controller={controller} Dialog={RateDialog} />
     </PaperProvider>,
   );
   await act(async () => {

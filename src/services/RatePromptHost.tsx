@@ -1,20 +1,27 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
-import RateDialog from './RateDialog';
+import type { RateDialogRequest } from './ratePrompt';
 import { RatePromptController } from './ratePromptController';
 
-// The dialog is not split off: its Paper components ship with the PaperProvider of the app root.
-
-/** Draws the rate dialog over every screen while one is open; placed once in the app root. */
+/**
+ * Draws the rate dialog over every screen while one is open; placed once in the app root, which
+ * hands in the dialog (loaded on demand there, so that its controls are not on the start path).
+ */
 export function RatePromptHost({
   controller = RatePromptController.instance,
+  Dialog,
 }: {
   readonly controller?: RatePromptController;
+  readonly Dialog: ComponentType<{ readonly request: RateDialogRequest }>;
 }): ReactElement | null {
   const request = useSyncExternalStore(
     controller.subscribe,
     () => controller.dialog,
     () => controller.dialog,
   );
-  return request ? <RateDialog request={request} /> : null;
+  return request ? (
+    <Suspense fallback={null}>
+      <Dialog request={request} />
+    </Suspense>
+  ) : null;
 }
