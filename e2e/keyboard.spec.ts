@@ -23,12 +23,13 @@ async function focused(page: Page) {
       box.bottom > 0 &&
       box.left < window.innerWidth &&
       box.top < window.innerHeight;
-    const outline = getComputedStyle(element).outlineStyle;
+    // The app draws its focus ring as a frame over the control.
+    const ring = getComputedStyle(element, '::after');
     return {
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
       name: element.getAttribute('aria-label') ?? element.innerText.trim(),
       onScreen,
-      ring: outline !== 'none',
+      ring: ring.content !== 'none' && ring.borderTopStyle === 'solid',
     };
   });
 }

@@ -364,7 +364,6 @@ describe('the audio player screen as a screen reader meets it', () => {
     act(() => player.setCurrent(entries, 0, 200_000));
     act(() => player.position.set(75_000));
 
-    console.log(JSON.stringify(Object.keys(screen.getByLabelText('Position').props)), screen.getByLabelText('Position').props.accessibilityRole, screen.getByLabelText('Position').props.accessible);
     const slider = screen.getByRole('adjustable', { name: 'Position' });
     expect(slider).toHaveAccessibilityValue({ min: 0, max: 200, now: 75, text: '01:15 of 03:20' });
     expect(screen.getByLabelText('Elapsed time 01:15')).toBeTruthy();
@@ -376,8 +375,11 @@ describe('the audio player screen as a screen reader meets it', () => {
 
   it('announces the track error politely, with "Try again" still a button of its own', async () => {
     await openPlayer({ online: false });
-    const alert = await screen.findByRole('alert');
-    expect(alert.props.accessibilityLiveRegion).toBe('polite');
+    // The box holds a button, so it is a container TalkBack reads as it appears, not one stop.
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ role: 'alert' }).props.accessibilityLiveRegion).toBe(
+      'polite',
+    );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Playlist' })).toBeDisabled();
   });

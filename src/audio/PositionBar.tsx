@@ -59,6 +59,9 @@ export function PositionBar({
         </Text>
       </View>
       <Slider
+        // With the role set, TalkBack reads the value below rather than the slider's own percentage.
+        accessible
+        accessibilityRole="adjustable"
         accessibilityLabel="Position"
         aria-disabled={!view.enabled}
         {...accessibleValue({

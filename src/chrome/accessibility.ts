@@ -4,13 +4,17 @@ import { AccessibilityInfo, Platform, type AccessibilityValue } from 'react-nati
 const inBrowser = Platform.OS === 'web' && typeof document !== 'undefined';
 
 /**
- * The keyboard's focus ring, one rule for the whole page: drawn inside the control, so that a
- * card or menu that clips its content still shows it, in white over a dark inner edge, so that it
- * reads on light and dark colours and on pictures. Text fields keep their own look (the caret).
+ * The keyboard's focus ring, one rule for the whole page: a frame laid over the control's own
+ * content (a tile's picture would cover an outline), inside its edges (a card or menu that clips
+ * still shows it), in white between dark edges, so that it reads on light and dark colours and on
+ * pictures. Text fields keep their own look (the caret); frames keep the browser's ring.
  */
+const focusRing = ':focus-visible:not(input):not(textarea):not(iframe)';
 const focusRingCss =
-  ':focus-visible:not(input):not(textarea){outline:2px solid #ffffff;outline-offset:-2px;' +
-  'box-shadow:inset 0 0 0 4px rgba(0,0,0,0.6)}';
+  `${focusRing}{outline:none}` +
+  `${focusRing}::after{content:"";position:absolute;top:0;right:0;bottom:0;left:0;` +
+  'border:2px solid #ffffff;border-radius:inherit;pointer-events:none;z-index:2147483647;' +
+  'box-shadow:inset 0 0 0 2px rgba(0,0,0,0.6),0 0 0 1px rgba(0,0,0,0.6)}';
 
 function installFocusRing(): void {
   const id = 'keyboard-focus-ring';

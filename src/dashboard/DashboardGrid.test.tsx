@@ -114,6 +114,32 @@ describe('ActivityTileView', () => {
     expect(screen.getByRole('button', { name: tile.activity.title })).toBeTruthy();
   });
 
+  test.each([
+    ['a seen title', 0xff000000, 'Listen now', 'Listen now'],
+    ['a transparent title', 0x00ffffff, 'Listen now', 'ALL RINGTONE'],
+    ['an empty title', 0xff000000, ' ', 'ALL RINGTONE'],
+  ])('a tile with %s is announced by it or by its activity', (_name, colour, title, name) => {
+    const tile = new ActivityTile({
+      columnSpan: 3,
+      heightCells: 2,
+      padding: uniformInsets(5),
+      border: uniformOutline({ colour: 0x0015473a, width: 1, style: 'solid' }, 10),
+      title,
+      titleStyle: {
+        inherit: false,
+        colour,
+        fontSize: 20,
+        fontWeight: 700,
+        italic: false,
+        fontFamily: 'Lato',
+      },
+      captionColour: 0x00000000,
+      activity: { ...videoTile.activity, title: 'ALL RINGTONE' },
+    });
+    render(<ActivityTileView tile={tile} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   test('a tile without styles draws its title in headline 6 recoloured to on-surface', () => {
     const plain = new ActivityTile({
       columnSpan: 1,
