@@ -281,14 +281,15 @@ async function appRun(page, staticUrl) {
   await play.click({ timeout: SOUND_TIMEOUT_MS });
   const tapped = await page.evaluate(() => window.__firstSound.lastClick);
   let retapped = false;
+  let sounded = false;
   const reached = await Promise.race([
-    soundReached(page),
+    soundReached(page).finally(() => (sounded = true)),
     (async () => {
       // A lost tap shows as a screen that has the track's title, offers Play and stays silent.
       await page.getByRole('heading', { name: trackName }).waitFor({ timeout: SOUND_TIMEOUT_MS });
       debug('the track is shown');
       await page.waitForTimeout(3000);
-      if ((await page.evaluate(() => window.__firstSound.reached)) !== null) return never;
+      if (sounded) return never;
       if (await play.isVisible()) {
         retapped = true;
         debug('tapping Play again');
@@ -303,24 +304,22 @@ const never = new Promise(() => {});
 
 /** With the track stored, the network off, the same track played again from its start. */
 async function offlineReplay(page, link) {
-  await page
-    .waitForFunction(
-      async () => {
-        const names = await caches.keys();
-        for (const name of names) {
-          const cache = await caches.open(name);
-          for (const request of await cache.keys()) {
-            if (request.url.includes('alt=media')) return true;
-          }
-        }
-        return false;
-      },
-      undefined,
-      { timeout: 120_000, polling: 500 },
-    )
-    .catch(() => {
-      throw new Error('the track was not stored within 120 s of playing');
+  const storedCopies = () =>
+    page.evaluate(async () => {
+      let count = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        const requests = await cache.keys();
+        count += requests.filter((request) => request.url.includes('alt=media')).length;
+      }
+      return count;
     });
+  const waitUntil = Date.now() + 120_000;
+  while ((await storedCopies()) === 0) {
+    if (Date.now() > waitUntil) throw new Error('the track was not stored within 120 s of playing');
+    await page.waitForTimeout(250);
+  }
+  debug('the track is stored');
   await button(page, 'Pause').click();
   await page.context().setOffline(true);
   link.setOffline(true);
