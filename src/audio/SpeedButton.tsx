@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
+import { tooltipColours, useTooltip } from '../chrome/tooltip';
 import type { ThemeSpec } from '../config/theme';
 import { speedChoices, speedLabel } from './audioPlayerModel';
 import { textRole } from './playerTheme';
@@ -24,26 +24,26 @@ export function SpeedButton({ speed, theme, onChoose }: SpeedButtonProps): React
     onChoose: () => onChoose(choice.speed),
   }));
   const shown = speedLabel(speed);
+  const tooltip = useTooltip('Change playback speed', button, tooltipColours(theme.colourScheme));
   return (
     <>
-      <Tooltip title="Change playback speed" enterTouchDelay={500}>
-        <Pressable
-          ref={button}
-          accessibilityRole="button"
-          // The name starts with what the button shows, so the speed is read out and can be spoken.
-          accessibilityLabel={`${shown}, Change playback speed`}
-          aria-expanded={anchor !== null}
-          onPress={(event) => {
-            // The menu opens where the button was touched; from a key, over the button.
-            const { pageX, pageY } = event?.nativeEvent ?? {};
-            if (pageX || pageY) setAnchor({ x: pageX, y: pageY });
-            else button.current?.measureInWindow((x, y) => setAnchor({ x, y }));
-          }}
-          style={styles.speedButton}
-        >
-          <Text style={textRole(theme, 'subtitle1')}>{shown}</Text>
-        </Pressable>
-      </Tooltip>
+      <Pressable
+        ref={button}
+        {...tooltip}
+        accessibilityRole="button"
+        // The name starts with what the button shows, so the speed is read out and can be spoken.
+        accessibilityLabel={`${shown}, Change playback speed`}
+        aria-expanded={anchor !== null}
+        onPress={(event) => {
+          // The menu opens where the button was touched; from a key, over the button.
+          const { pageX, pageY } = event?.nativeEvent ?? {};
+          if (pageX || pageY) setAnchor({ x: pageX, y: pageY });
+          else button.current?.measureInWindow((x, y) => setAnchor({ x, y }));
+        }}
+        style={styles.speedButton}
+      >
+        <Text style={textRole(theme, 'subtitle1')}>{shown}</Text>
+      </Pressable>
       <PopupMenu
         anchor={anchor}
         entries={entries}

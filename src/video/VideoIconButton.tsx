@@ -1,6 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppConfig } from '../app/appContext';
+import { tooltipColours, useTooltip } from '../chrome/tooltip';
 
 export interface VideoIconButtonProps {
   /** The accessible name: the tooltip text where the button has one. */
@@ -23,8 +25,16 @@ export function VideoIconButton({
   style,
   children,
 }: VideoIconButtonProps): ReactElement {
-  const button = (
+  const anchor = useRef<View | null>(null);
+  const tooltipHandlers = useTooltip(
+    tooltip,
+    anchor,
+    tooltipColours(useAppConfig().theme.colourScheme),
+  );
+  return (
     <Pressable
+      ref={anchor}
+      {...tooltipHandlers}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
@@ -40,7 +50,6 @@ export function VideoIconButton({
       {children}
     </Pressable>
   );
-  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
 }
 
 const styles = StyleSheet.create({
