@@ -51,7 +51,7 @@ async function exportWeb(cwd, bin, outputDir, env) {
   const args = ['export', '-p', 'web', '--clear', '--source-maps', '--output-dir', outputDir];
   const code = await run(bin, args, {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (code !== 0) throw new Error(`expo export in ${cwd} failed (exit code ${code})`);
@@ -279,11 +279,16 @@ try {
   try {
     console.log('exporting the app and the blank app ...');
     await exportWeb(root, localBin('expo'), appDist, {
+      ...process.env,
       EXPO_PUBLIC_PING_BASE_URL: services.servicesUrl,
       EXPO_PUBLIC_STORAGE_EMULATOR_PORT: new URL(services.servicesUrl).port,
       EXPO_PUBLIC_FONTS_CSS_URL: `${services.servicesUrl}/fonts/css2`,
     });
-    await exportWeb(blankDir, join(blankDir, 'node_modules/.bin/expo'), blankDist, {});
+    // The blank app as Expo makes it: bundler switches of this shell or project stay out of it.
+    const blankEnv = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_')),
+    );
+    await exportWeb(blankDir, join(blankDir, 'node_modules/.bin/expo'), blankDist, blankEnv);
 
     const [app, blank] = await Promise.all([listen(appDist), listen(blankDist)]);
     servers = [app.server, blank.server];

@@ -74,6 +74,30 @@ test.describe('navigation drawer', () => {
     await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(1);
   });
 
+  test('opens with a drag from the start edge and closes with a drag back', async ({ page }) => {
+    await openDashboard(page);
+    const drag = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 400);
+      await page.mouse.down();
+      await page.mouse.move(toX, 405, { steps: 8 });
+      await page.mouse.up();
+    };
+    // A drag that starts away from the edge is the page's own.
+    await drag(120, 330);
+    await expect(drawerList(page)).toBeHidden();
+
+    await drag(4, 220);
+    await expect(drawerList(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close navigation menu' })).toBeVisible();
+    // Settled fully open, as from the menu button.
+    await expect
+      .poll(async () => (await page.getByText('Tarev Lindqvar', { exact: true }).boundingBox())?.x)
+      .toBe(16);
+
+    await drag(280, 40);
+    await expect(drawerList(page)).toBeHidden();
+  });
+
   test('reaches every activity: each entry and the About entry, then back', async ({ page }) => {
     test.setTimeout(240_000);
     await openDashboard(page);

@@ -6,17 +6,17 @@ import { EdgeDrawer, draggedPosition, endsOpen, takesDrag } from './EdgeDrawer';
 
 describe('the drawer gesture', () => {
   it.each([
-    // open, x0, dx, dy, taken
+    // open, start x, dx, dy, taken
     [false, 10, 30, 5, true],
     [false, 32, 30, 5, true],
     [false, 40, 30, 5, false], // starts away from the edge
     [false, 10, 30, 40, false], // mostly vertical: a scroll
     [false, 10, 4, 0, false], // still a tap
-    [false, 10, -30, 0, false], // towards the edge of a closed drawer
+    [false, 40, -30, 0, false], // towards the edge of a closed drawer
     [true, 200, -30, 5, true], // back towards the edge, from anywhere
     [true, 200, 30, 5, false],
-  ])('open %s, from x %d by (%d, %d): taken %s', (open, x0, dx, dy, taken) => {
-    expect(takesDrag(open, { x0, dx, dy }, 32)).toBe(taken);
+  ])('open %s, from x %d by (%d, %d): taken %s', (open, startX, dx, dy, taken) => {
+    expect(takesDrag(open, { moveX: startX + dx, dx, dy }, 32)).toBe(taken);
   });
 
   it('follows the finger within the panel width and settles by distance or fling', () => {

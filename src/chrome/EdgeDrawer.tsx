@@ -25,12 +25,14 @@ const flingVelocity = 0.3;
  */
 export function takesDrag(
   open: boolean,
-  gesture: { readonly x0: number; readonly dx: number; readonly dy: number },
+  gesture: { readonly moveX: number; readonly dx: number; readonly dy: number },
   edgeWidth: number,
 ): boolean {
   const horizontal = Math.abs(gesture.dx) > Math.abs(gesture.dy);
   if (!horizontal) return false;
-  return open ? gesture.dx < -dragSlop : gesture.x0 <= edgeWidth && gesture.dx > dragSlop;
+  // Until a responder takes the gesture, its start point is where it is now less how far it went.
+  const startX = gesture.moveX - gesture.dx;
+  return open ? gesture.dx < -dragSlop : startX <= edgeWidth && gesture.dx > dragSlop;
 }
 
 /** The drawer's position (0 closed, 1 open) after a drag of `dx` from `start`. */
