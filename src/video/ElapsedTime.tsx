@@ -1,7 +1,8 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { VideoPlayerController } from '../platform/videoPlayer/videoPlayer.types';
+import { useStore } from '../state/store';
 import { formatDuration } from './playerRules';
 
 export interface ElapsedTimeProps {
@@ -11,9 +12,7 @@ export interface ElapsedTimeProps {
 
 /** The player's playback position as a time label. */
 export function ElapsedTime({ controller, style }: ElapsedTimeProps): ReactElement {
-  const position = useSyncExternalStore(controller.subscribe, () =>
-    Math.floor(controller.value.position),
-  );
+  const position = useStore(controller, (s) => Math.floor(s.value.position));
   return (
     <Text style={style} accessibilityLabel={`Elapsed time ${formatDuration(position)}`}>
       {formatDuration(position)}

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -14,7 +14,11 @@ import {
   type SliderKeyMove,
 } from '../chrome/accessibility';
 import { cssColour, type Colour } from '../config/colour';
-import type { VideoPlayerController } from '../platform/videoPlayer/videoPlayer.types';
+import type {
+  VideoPlayerController,
+  VideoPlayerSnapshot,
+} from '../platform/videoPlayer/videoPlayer.types';
+import { useStore } from '../state/store';
 import { clampedSeekTarget, formatDuration, seekStepSeconds } from './playerRules';
 
 export interface SeekBarColours {
@@ -144,24 +148,20 @@ export function SeekBar({ controller, colours }: SeekBarProps): ReactElement {
   );
 }
 
+function progressOf({ value, videoData }: VideoPlayerSnapshot): Progress {
+  return {
+    position: value.position,
+    duration: videoData.duration,
+    buffered: Math.min(1, Math.max(0, value.buffered)),
+  };
+}
+
+function sameProgress(a: Progress, b: Progress): boolean {
+  return a.position === b.position && a.duration === b.duration && a.buffered === b.buffered;
+}
+
 function useProgress(controller: VideoPlayerController): Progress {
-  const cache = useRef<Progress>({ position: 0, duration: 0, buffered: 0 });
-  return useSyncExternalStore(controller.subscribe, () => {
-    const next = {
-      position: controller.value.position,
-      duration: controller.videoData.duration,
-      buffered: Math.min(1, Math.max(0, controller.value.buffered)),
-    };
-    const last = cache.current;
-    if (
-      last.position !== next.position ||
-      last.duration !== next.duration ||
-      last.buffered !== next.buffered
-    ) {
-      cache.current = next;
-    }
-    return cache.current;
-  });
+  return useStore(controller, progressOf, sameProgress);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { usePlatform } from '../app/appContext';
@@ -16,6 +16,7 @@ import {
   type VideoPlayerController,
   type VideoPlayerSettings,
 } from '../platform/videoPlayer/videoPlayer.types';
+import { useStore } from '../state/store';
 import { ElapsedTime } from './ElapsedTime';
 import type { YoutubeConfig } from '../config/video';
 import type { VideoSource } from './model';
@@ -74,9 +75,9 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
   const metadata = useMetadata(player);
   // Only what this part draws: the position changes several times a second and is drawn by the
   // seek bar and the elapsed time alone.
-  const playerState = useSyncExternalStore(player.subscribe, () => player.value.playerState);
-  const isPlaying = useSyncExternalStore(player.subscribe, () => player.value.isPlaying);
-  const errorCode = useSyncExternalStore(player.subscribe, () => player.value.errorCode);
+  const playerState = useStore(player, (s) => s.value.playerState);
+  const isPlaying = useStore(player, (s) => s.value.isPlaying);
+  const errorCode = useStore(player, (s) => s.value.errorCode);
   usePauseInBackground(player, platform.lifecycle);
 
   // Where the speed menu is open: over its button, in window coordinates; null while closed.

@@ -1,13 +1,6 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import {
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type RefObject } from 'react';
 import {
   Modal,
   Pressable,
@@ -23,6 +16,7 @@ import YoutubeIframe, {
   type YoutubeIframeRef,
 } from 'react-native-youtube-iframe';
 
+import { createStore, useStore } from '../../state/store';
 import type { LogPort } from '../log/log';
 import {
   BaseVideoPlayerController,
@@ -100,8 +94,8 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
   playRequested: boolean;
   /** Where a newly mounted player starts: the full-screen page remounts it. */
   startAt: number;
-  private viewVersion = 0;
-  private readonly viewListeners = new Set<() => void>();
+  /** Changes whenever the view must hand the library new props (play request, rate, mount). */
+  readonly viewVersion = createStore(0);
   private namedError: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -119,18 +113,8 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
     this.ref = ref;
   }
 
-  readonly subscribeView = (listener: () => void): (() => void) => {
-    this.viewListeners.add(listener);
-    return () => {
-      this.viewListeners.delete(listener);
-    };
-  };
-
-  readonly viewSnapshot = (): number => this.viewVersion;
-
   private changeView(): void {
-    this.viewVersion += 1;
-    for (const listener of [...this.viewListeners]) listener();
+    this.viewVersion.set(this.viewVersion.get() + 1);
   }
 
   play(): void {
@@ -243,7 +227,7 @@ function Player({
   width: number;
   height: number;
 }) {
-  useSyncExternalStore(player.subscribeView, player.viewSnapshot);
+  useStore(player.viewVersion);
   const { settings } = player;
   const [startAt] = useState(() => Math.floor(player.startAt));
   // The library takes a ref object; this one hands what it stores to the player.
@@ -300,7 +284,7 @@ function Player({
 
 function NativeVideoView({ controller }: VideoViewProps): ReactElement {
   const player = controller as NativeVideoPlayer;
-  const fullScreen = useSyncExternalStore(player.subscribe, () => player.value.isFullScreen);
+  const fullScreen = useStore(player, (s) => s.value.isFullScreen);
   const [width, setWidth] = useState(0);
   const screenSize = useWindowDimensions();
   const playable = isPlayableVideoId(player.settings.videoId);

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { createStore, type ReadableStore, type Store, type StoreListener } from '../../state/store';
+
 /** The embedded player's state, as the video service reports it. */
 export type VideoPlayerState =
   'unknown' | 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
@@ -45,6 +47,12 @@ export const initialVideoPlayerValue: VideoPlayerValue = Object.freeze({
   errorCode: 0,
 });
 
+/** What a controller publishes: its value and its video data, together. */
+export interface VideoPlayerSnapshot {
+  readonly value: VideoPlayerValue;
+  readonly videoData: VideoData;
+}
+
 /** How the player is set up for one video. */
 export interface VideoPlayerSettings {
   readonly videoId: string;
@@ -72,13 +80,16 @@ export interface VideoPlayerCalls {
   onEnded(): void;
 }
 
-/** The controller of one embedded player: its value, its video data and the commands. */
-export interface VideoPlayerController {
+/**
+ * The controller of one embedded player: a store of its value and video data, and the commands.
+ * A view reads the part it draws with `useStore(controller, (s) => s.value.position)`.
+ */
+export interface VideoPlayerController extends ReadableStore<VideoPlayerSnapshot> {
   readonly settings: VideoPlayerSettings;
   readonly value: VideoPlayerValue;
   readonly videoData: VideoData;
   /** Calls `listener` after every change of `value` or `videoData`; bound to the controller. */
-  readonly subscribe: (listener: () => void) => () => void;
+  readonly subscribe: (listener: StoreListener<VideoPlayerSnapshot>) => () => void;
   play(): void;
   pause(): void;
   /** Seeks to `seconds` from the start. */
@@ -111,37 +122,35 @@ export function isPlayableVideoId(videoId: string): boolean {
 }
 
 /**
- * The value and listener bookkeeping that every adapter shares. Adapters publish through
- * `update`, which notifies only when something changed.
+ * The store every adapter shares. Adapters publish through `update`, which publishes only when
+ * something changed.
  */
 export abstract class BaseVideoPlayerController implements VideoPlayerController {
-  private currentValue: VideoPlayerValue = initialVideoPlayerValue;
-  private currentData: VideoData;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: Store<VideoPlayerSnapshot>;
   private readyCalled = false;
 
   constructor(
     readonly settings: VideoPlayerSettings,
     protected readonly calls: VideoPlayerCalls,
   ) {
-    this.currentData = { ...emptyVideoData, videoId: settings.videoId };
+    this.store = createStore<VideoPlayerSnapshot>({
+      value: initialVideoPlayerValue,
+      videoData: { ...emptyVideoData, videoId: settings.videoId },
+    });
   }
 
   get value(): VideoPlayerValue {
-    return this.currentValue;
+    return this.store.get().value;
   }
 
   get videoData(): VideoData {
-    return this.currentData;
+    return this.store.get().videoData;
   }
 
-  /** Bound, so views can hand it to `useSyncExternalStore` as it is. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly get = (): VideoPlayerSnapshot => this.store.get();
+
+  readonly subscribe = (listener: StoreListener<VideoPlayerSnapshot>): (() => void) =>
+    this.store.subscribe(listener);
 
   abstract play(): void;
   abstract pause(): void;
@@ -150,13 +159,15 @@ export abstract class BaseVideoPlayerController implements VideoPlayerController
   abstract toggleFullScreen(): void;
 
   protected update(value: Partial<VideoPlayerValue>, data?: Partial<VideoData>): void {
-    const nextValue = changed(this.currentValue, value) ? { ...this.currentValue, ...value } : null;
+    const current = this.store.get();
+    const nextValue = changed(current.value, value) ? { ...current.value, ...value } : null;
     const nextData =
-      data && changed(this.currentData, data) ? { ...this.currentData, ...data } : null;
+      data && changed(current.videoData, data) ? { ...current.videoData, ...data } : null;
     if (!nextValue && !nextData) return;
-    if (nextValue) this.currentValue = nextValue;
-    if (nextData) this.currentData = nextData;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set({
+      value: nextValue ?? current.value,
+      videoData: nextData ?? current.videoData,
+    });
   }
 
   /** Publishes the ready state and makes the ready call, once per controller. */
@@ -169,7 +180,7 @@ export abstract class BaseVideoPlayerController implements VideoPlayerController
 
   /** Publishes a player state; the ended state also makes the ended call. */
   protected reportState(playerState: VideoPlayerState): void {
-    const wasEnded = this.currentValue.playerState === 'ended';
+    const wasEnded = this.value.playerState === 'ended';
     this.update({ playerState, isPlaying: playerState === 'playing' });
     if (playerState === 'ended' && !wasEnded) this.calls.onEnded();
   }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../generated/settings';
+import { useStore } from '../../state/store';
 import type { LogPort } from '../log/log';
 import {
   BaseVideoPlayerController,
@@ -257,9 +258,9 @@ function thumbnailUrl(videoId: string): string {
 function IframeVideoView({ controller }: VideoViewProps): ReactElement {
   const player = controller as IframeVideoPlayer;
   const host = useRef<View>(null);
-  const covered = useSyncExternalStore(
-    player.subscribe,
-    () => player.settings.thumbnailUntilPlay && !player.hasStarted && player.value.errorCode === 0,
+  const covered = useStore(
+    player,
+    (s) => player.settings.thumbnailUntilPlay && !player.hasStarted && s.value.errorCode === 0,
   );
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
 
