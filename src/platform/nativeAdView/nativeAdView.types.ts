@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { cssColour, type Colour } from '../../config/colour';
+import { createStore } from '../../state/store';
 
 /** Values of a native ad controller's load-state stream. */
 export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted';
@@ -58,26 +59,18 @@ export interface NativeAdViewPort {
 }
 
 export function createNativeAdController(): NativeAdController {
-  const listeners = new Set<(state: NativeAdLoadState) => void>();
-  let state: NativeAdLoadState | undefined;
-  let disposed = false;
+  // Every report is published, a repeated one too, as the platform view makes it.
+  const store = createStore<NativeAdLoadState | undefined>(undefined, { equals: () => false });
   return {
     get state() {
-      return state;
+      return store.get();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    report(next) {
-      if (disposed) return;
-      state = next;
-      for (const listener of [...listeners]) listener(next);
-    },
-    dispose() {
-      disposed = true;
-      listeners.clear();
-    },
+    subscribe: (listener) =>
+      store.subscribe((state) => {
+        if (state !== undefined) listener(state);
+      }),
+    report: (next) => store.set(next),
+    dispose: () => store.close(),
   };
 }
 
