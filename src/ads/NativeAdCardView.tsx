@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../app/appContext';
 import { useActivityTheme } from '../chrome/ActivityFrame';
 import { IconGlyph } from '../chrome/icons';
-import type { IconRef } from '../config/activity';
+import { materialIcon } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { useKeepAlive } from '../dashboard/gridContext';
 import type { NativeAdCard } from './nativeAdCardModel';
@@ -65,11 +65,7 @@ export function NativeAdCardView({
 }
 
 /** The "broken image" icon of the failure view. */
-const failedIcon: IconRef = Object.freeze({
-  codePoint: 0xe635,
-  fontFamily: 'MaterialIcons',
-  mirrorInRtl: false,
-});
+const failedIcon = materialIcon(0xe635);
 
 /**
  * The ad of a card under its progress indicator or failure view. Its state survives the grid

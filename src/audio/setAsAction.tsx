@@ -1,16 +1,12 @@
 import type { ReactElement } from 'react';
 
 import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
-import type { AppBarAction, IconRef } from '../config/activity';
+import { materialIcon, type AppBarAction, type IconRef } from '../config/activity';
 import type { ThemeSpec } from '../config/theme';
 import type { AudioPlayerConfig } from '../config/audioPlayer';
 import type { SoundKind } from './soundSetter';
 
-function material(codePoint: number): IconRef {
-  return Object.freeze({ codePoint, fontFamily: 'MaterialIcons', mirrorInRtl: false });
-}
-
-export const setAsMenuIcon = material(0xe016);
+export const setAsMenuIcon = materialIcon(0xe016);
 
 export interface SetAsChoice {
   readonly kind: SoundKind;
@@ -21,13 +17,17 @@ export interface SetAsChoice {
 /** The kinds the activity offers, in menu order; the ringtone is always offered. */
 export function setAsChoices(config: AudioPlayerConfig): readonly SetAsChoice[] {
   const choices: SetAsChoice[] = [
-    { kind: 'ringtone', label: 'Set as ringtone', icon: material(0xe916) },
+    { kind: 'ringtone', label: 'Set as ringtone', icon: materialIcon(0xe916) },
   ];
   if (config.setAsNotification) {
-    choices.push({ kind: 'notification', label: 'Set as notification', icon: material(0xe044) });
+    choices.push({
+      kind: 'notification',
+      label: 'Set as notification',
+      icon: materialIcon(0xe044),
+    });
   }
   if (config.setAsAlarm)
-    choices.push({ kind: 'alarm', label: 'Set as alarm', icon: material(0xe58e) });
+    choices.push({ kind: 'alarm', label: 'Set as alarm', icon: materialIcon(0xe58e) });
   return choices;
 }
 
@@ -48,7 +48,7 @@ export function setAsAction(
     };
   }
   return {
-    button: { icon: material(0xe916), action: () => setAs('ringtone') },
+    button: { icon: materialIcon(0xe916), action: () => setAs('ringtone') },
     menuItem: { label: 'Set as ringtone', action: () => setAs('ringtone') },
   };
 }

@@ -1,26 +1,21 @@
 import type { ReactElement } from 'react';
 import { I18nManager, StyleSheet, Text } from 'react-native';
 
-import type { IconRef } from '../config/activity';
+import { materialIcon, type IconRef } from '../config/activity';
 import { cssColour, type Colour } from '../config/colour';
 import { materialGlyphs } from './materialGlyphs';
 
 export { materialGlyphs };
 
-/** A Material icon of the packaged font, by code point. */
-export function material(codePoint: number, mirrorInRtl = false): IconRef {
-  return Object.freeze({ codePoint, fontFamily: 'MaterialIcons', mirrorInRtl });
-}
-
 /** The search field's back arrow (mirrored in right-to-left layouts). */
-export const backArrowIcon = material(58792, true);
+export const backArrowIcon = materialIcon(58792, true);
 /** The search button. */
-export const searchIcon = material(59828);
+export const searchIcon = materialIcon(59828);
 /** The About entry's icon. */
-export const infoIcon = material(59354);
+export const infoIcon = materialIcon(59354);
 /** Icons of the app's own that no configuration names, as packaged glyphs. */
-export const menuIcon = material(0xe5d2);
-export const overflowIcon = material(0xe5d4);
+export const menuIcon = materialIcon(0xe5d2);
+export const overflowIcon = materialIcon(0xe5d4);
 
 /** The packaged glyph that draws `icon`. */
 export function glyphOf(icon: IconRef): number {

@@ -1,10 +1,7 @@
-import type { ActionContext, AppBarAction, IconRef } from './activity';
+import type { ActionContext, AppBarAction } from './activity';
+import { materialIcon } from './activityConfig';
 
 export const aboutRoute = '/about';
-
-function materialIcon(codePoint: number): IconRef {
-  return { codePoint, fontFamily: 'MaterialIcons', mirrorInRtl: false };
-}
 
 const openAbout = (context: ActionContext) => context.pushRoute(aboutRoute);
 const openSearch = (context: ActionContext) => context.openSearch();

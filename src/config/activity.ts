@@ -23,6 +23,7 @@ export type {
   IconRef,
   NavigationStyle,
 } from './activityConfig';
+export { materialIcon } from './activityConfig';
 
 /** Builds the screens of the activity kinds; supplied by the app root. */
 export interface ScreenFactories {

@@ -12,6 +12,11 @@ export interface IconRef {
   readonly mirrorInRtl: boolean;
 }
 
+/** A glyph of the packaged Material Icons font by its code point. */
+export function materialIcon(codePoint: number, mirrorInRtl = false): IconRef {
+  return Object.freeze({ codePoint, fontFamily: 'MaterialIcons', mirrorInRtl });
+}
+
 /** What an app-bar action can do to the screen that shows it. */
 export interface ActionContext {
   /** Pushes a route directly on the navigator, without the activity navigator. */

@@ -2,14 +2,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { IconGlyph } from '../chrome/icons';
-import type { IconRef } from '../config/activity';
+import { materialIcon } from '../config/activity';
 import { cssColour, type Colour } from '../config/colour';
 import type { VideoPlayerState } from '../platform/videoPlayer/videoPlayer.types';
 import { VideoIconButton } from './VideoIconButton';
 
 /** Packaged glyphs of the two ends of the play/pause symbol. */
-const playGlyph: IconRef = { codePoint: 0xe037, fontFamily: 'MaterialIcons', mirrorInRtl: false };
-const pauseGlyph: IconRef = { codePoint: 0xe034, fontFamily: 'MaterialIcons', mirrorInRtl: false };
+const playGlyph = materialIcon(0xe037);
+const pauseGlyph = materialIcon(0xe034);
 
 const ringSize = 80;
 const ringStroke = 3;
