@@ -3,7 +3,7 @@
 // foreground and monochrome layers. Prebuild scales them into the mipmap folders. The output is
 // deterministic.
 //
-//   node scripts/generate-app-icon.mjs
+//   node scripts/generate-app-icon.mjs [--out <dir>]   (default assets/icon)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -87,12 +87,14 @@ export const ICON_FILES = {
 };
 
 function main() {
+  const at = process.argv.indexOf('--out');
+  const dir = at > 0 ? process.argv[at + 1] : ICON_DIR;
   for (const [name, draw] of Object.entries(ICON_FILES)) {
-    const out = join(ICON_DIR, name);
+    const out = join(dir, name);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, draw().encode());
   }
-  console.log(`${Object.keys(ICON_FILES).length} icon layers written under assets/icon`);
+  console.log(`${Object.keys(ICON_FILES).length} icon layers written under ${dir}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
