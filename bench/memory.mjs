@@ -120,6 +120,9 @@ try {
       url: server.servicesUrl + route.request().url().slice(appServicesOrigin.length),
     }),
   );
+  // Video thumbnails come from the service's picture host, which cannot be reached here: a
+  // request left hanging keeps its popped screen's whole tree alive until it times out.
+  await page.route('https://i.ytimg.com/**', (route) => route.abort('internetdisconnected'));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
 

@@ -20,8 +20,10 @@ import { RatePromptController } from '../services/ratePromptController';
 import { RatePromptHost } from '../services/RatePromptHost';
 import { AppContextProvider } from './appContext';
 import { useDownloadableFonts } from './downloadableFonts';
+import { QuietErrorBoundary, RootErrorBoundary, ScreenErrorBoundary } from './errorBoundaries';
 import { packagedFonts } from './fonts';
-import { RateDialogOnDemand, screenFactories } from './screens';
+import { preloadAtIdle } from './idlePreload';
+import { RateDialogOnDemand, preloadScreens, screenFactories } from './screens';
 
 type RouteParams = Record<string, undefined>;
 
@@ -104,39 +106,63 @@ export function AppRoot({
   const downloadedFontsSettled = useDownloadableFonts(config, platform);
   useEffect(() => platform.taskTitle.set(config.title), [platform, config.title]);
   const table = useMemo(() => routeTable(config), [config]);
+  // The activity each route shows, for its screen's error boundary (a later duplicate wins).
+  const activities = useMemo(
+    () => new Map(config.activities.map((activity) => [activity.config.route, activity.config])),
+    [config],
+  );
   const context: ScreenContext = useMemo(() => ({ appConfig: config, screens }), [config, screens]);
   const theme = useMemo(() => navigationTheme(config), [config]);
   const linking = useMemo(() => webLinking(config), [config]);
 
-  if ((!fontsLoaded && !fontError) || !downloadedFontsSettled) return null;
+  const ready = (fontsLoaded || fontError !== null) && downloadedFontsSettled;
+  // Once the first screen is up, the browser fetches the code of the others at idle, so that
+  // they still open when the connection goes away later.
+  useEffect(
+    () =>
+      ready
+        ? preloadAtIdle([preloadScreens, () => platform.webView.load()], platform.log)
+        : undefined,
+    [ready, platform],
+  );
+
+  if (!ready) return null;
 
   return (
-    <AppContextProvider config={config} platform={platform}>
-      <View style={styles.fill}>
-        <SafeAreaProvider>
-          <OverlayHost>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={theme}
-              linking={linking}
-              documentTitle={{ formatter: () => config.title }}
-            >
-              <Stack.Navigator
-                initialRouteName={config.initialRoute}
-                screenOptions={{ headerShown: false }}
+    <RootErrorBoundary log={platform.log}>
+      <AppContextProvider config={config} platform={platform}>
+        <View style={styles.fill}>
+          <SafeAreaProvider>
+            <OverlayHost>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={theme}
+                linking={linking}
+                documentTitle={{ formatter: () => config.title }}
               >
-                {[...table].map(([route, build]) => (
-                  <Stack.Screen key={route} name={route}>
-                    {() => build(context)}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <RatePromptHost Dialog={RateDialogOnDemand} />
-          </OverlayHost>
-        </SafeAreaProvider>
-      </View>
-    </AppContextProvider>
+                <Stack.Navigator
+                  initialRouteName={config.initialRoute}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {[...table].map(([route, build]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => (
+                        <ScreenErrorBoundary config={activities.get(route)!}>
+                          {build(context)}
+                        </ScreenErrorBoundary>
+                      )}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <QuietErrorBoundary what="Rate dialog" log={platform.log}>
+                <RatePromptHost Dialog={RateDialogOnDemand} />
+              </QuietErrorBoundary>
+            </OverlayHost>
+          </SafeAreaProvider>
+        </View>
+      </AppContextProvider>
+    </RootErrorBoundary>
   );
 }
 

@@ -8,6 +8,7 @@ import {
   Component,
   createElement,
   use,
+  type ComponentProps,
   type ComponentType,
   type ErrorInfo,
   type ReactElement,
@@ -35,10 +36,10 @@ export function retryFailedLoads(): void {
  * throws its error to the nearest boundary on every draw until `retryFailedLoads()` is called,
  * and then starts again (React's own `lazy` would keep the failure for ever).
  */
-export function lazyWithRetry<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  let current: Promise<ComponentType<P>> | undefined;
+export function lazyWithRetry<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+): ComponentType<ComponentProps<T>> {
+  let current: Promise<T> | undefined;
   const reset = () => {
     current = undefined;
     failedLoads.delete(reset);
@@ -53,7 +54,7 @@ export function lazyWithRetry<P extends object>(
     }
     return current;
   };
-  function OnDemand(props: P): ReactElement {
+  function OnDemand(props: ComponentProps<T>): ReactElement {
     return createElement(use(started()), props);
   }
   return OnDemand;
@@ -145,6 +146,26 @@ function ScreenFailure({ onRetry }: { readonly onRetry: () => void }): ReactElem
         </Pressable>
       </View>
     </View>
+  );
+}
+
+/** A part that may fail on its own (the rate dialog): it then draws nothing; the rest goes on. */
+export function QuietErrorBoundary({
+  what,
+  log,
+  children,
+}: {
+  readonly what: string;
+  readonly log: LogPort;
+  readonly children: ReactNode;
+}): ReactElement {
+  return (
+    <ErrorBoundary
+      onError={(error, info) => log(failureLine(what, error, info))}
+      fallback={() => null}
+    >
+      {children}
+    </ErrorBoundary>
   );
 }
 

@@ -4,6 +4,7 @@ import { ActivityFrame } from '../chrome/ActivityFrame';
 import type { ScreenFactories } from '../config/activity';
 // The first screen: bundled with the app rather than loaded on demand.
 import DashboardScreen from '../dashboard/DashboardScreen';
+import { lazyWithRetry } from './errorBoundaries';
 
 const loadDeferredScreens = () => import('./deferredScreens');
 const loadCustomPageScreen = () => import('../pages/CustomPageScreen');
@@ -16,10 +17,16 @@ export function preloadScreens(): Promise<unknown> {
   return Promise.all([loadDeferredScreens(), loadCustomPageScreen()]);
 }
 
-const AboutScreen = lazy(() => loadDeferredScreens().then((m) => ({ default: m.AboutScreen })));
-const AudioScreen = lazy(() => loadDeferredScreens().then((m) => ({ default: m.AudioScreen })));
-const VideoScreen = lazy(() => loadDeferredScreens().then((m) => ({ default: m.VideoScreen })));
-const CustomPageScreen = lazy(loadCustomPageScreen);
+const AboutScreen = lazyWithRetry(() =>
+  loadDeferredScreens().then((m) => ({ default: m.AboutScreen })),
+);
+const AudioScreen = lazyWithRetry(() =>
+  loadDeferredScreens().then((m) => ({ default: m.AudioScreen })),
+);
+const VideoScreen = lazyWithRetry(() =>
+  loadDeferredScreens().then((m) => ({ default: m.VideoScreen })),
+);
+const CustomPageScreen = lazyWithRetry(loadCustomPageScreen);
 
 /** The rate dialog, loaded with the deferred screens when it first opens. */
 export const RateDialogOnDemand = lazy(() =>

@@ -8,20 +8,24 @@ import type { CustomPageConfig } from '../config/activity';
 import type { EmbeddedWebView } from '../platform/webView/webView.types';
 import { createDeepLinkHandler } from './deepLinks';
 
-/** Loads the web view once per screen; the screen draws nothing in the content area meanwhile. */
+/**
+ * Loads the web view once per screen; the screen draws nothing in the content area meanwhile.
+ * A web view whose code cannot be loaded fails the screen, whose boundary offers "Try again".
+ */
 function useWebView(): EmbeddedWebView | undefined {
   const platform = usePlatform();
-  const [view, setView] = useState<{ component: EmbeddedWebView }>();
+  const [view, setView] = useState<{ component: EmbeddedWebView } | { failure: unknown }>();
   useEffect(() => {
     let live = true;
     platform.webView.load().then(
       (component) => live && setView({ component }),
-      (error: unknown) => platform.log(String(error)),
+      (failure: unknown) => live && setView({ failure }),
     );
     return () => {
       live = false;
     };
   }, [platform]);
+  if (view && 'failure' in view) throw view.failure;
   return view?.component;
 }
 
