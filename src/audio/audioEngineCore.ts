@@ -73,6 +73,7 @@ export class PlaylistPlayer implements EnginePlayer {
   private options: OpenOptions | undefined;
   private index = -1;
   private output: MediaOutput | undefined;
+  private outputReady: Promise<MediaOutput> | undefined;
   private unsubscribeStatus: (() => void) | undefined;
   private loadToken = 0;
   private loading: Loading | undefined;
@@ -103,6 +104,9 @@ export class PlaylistPlayer implements EnginePlayer {
         this.playOrPause().catch(() => {});
       },
     });
+    // The media library and its player are made ready while the screen lists its tracks, so
+    // that the first entry loads without waiting for them.
+    this.ensureOutput().catch(() => {});
   }
 
   async open(playlist: readonly PlaylistEntry[], options: OpenOptions): Promise<void> {
@@ -211,6 +215,7 @@ export class PlaylistPlayer implements EnginePlayer {
     this.unsubscribeStatus?.();
     this.output?.release();
     this.output = undefined;
+    this.outputReady = undefined;
     this.playlist = [];
     this.index = -1;
     this.current.set(undefined);
@@ -331,8 +336,16 @@ export class PlaylistPlayer implements EnginePlayer {
     this.state.set('paused');
   }
 
-  private async ensureOutput(): Promise<MediaOutput> {
-    if (this.output) return this.output;
+  /** The media output, created once; a creation that failed is tried again by the next load. */
+  private ensureOutput(): Promise<MediaOutput> {
+    this.outputReady ??= this.createOutput().catch((error: unknown) => {
+      this.outputReady = undefined;
+      throw error;
+    });
+    return this.outputReady;
+  }
+
+  private async createOutput(): Promise<MediaOutput> {
     const output = await this.backend.createOutput();
     if (this.disposed) {
       output.release();
