@@ -253,7 +253,12 @@ describe('EAS build profiles', () => {
     cli: { appVersionSource?: string };
     build: Record<
       string,
-      { env?: Record<string, string>; autoIncrement?: boolean; android?: { buildType?: string } }
+      {
+        environment?: string;
+        env?: Record<string, string>;
+        autoIncrement?: boolean;
+        android?: { buildType?: string };
+      }
     >;
   };
 
@@ -263,6 +268,8 @@ describe('EAS build profiles', () => {
     expect(eas.build.production.autoIncrement).toBe(true);
     expect(eas.cli.appVersionSource).toBe('remote');
     for (const [profile, settings] of Object.entries(eas.build)) {
+      // The EAS environment whose variables the build gets: the profile's own name.
+      expect(settings.environment).toBe(profile);
       expect([profile, isStoreBuild({ ...settings.env, EAS_BUILD_PROFILE: profile })]).toEqual([
         profile,
         profile === 'production',
