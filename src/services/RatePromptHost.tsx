@@ -1,7 +1,8 @@
-import { Suspense, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
 
 import type { RateDialogRequest } from './ratePrompt';
 import { RatePromptController } from './ratePromptController';
+import { useStore } from '../state/store';
 
 /**
  * Draws the rate dialog over every screen while one is open; placed once in the app root, which
@@ -14,11 +15,7 @@ export function RatePromptHost({
   readonly controller?: RatePromptController;
   readonly Dialog: ComponentType<{ readonly request: RateDialogRequest }>;
 }): ReactElement | null {
-  const request = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.dialog,
-    () => controller.dialog,
-  );
+  const request = useStore(controller);
   return request ? (
     <Suspense fallback={null}>
       <Dialog request={request} />
