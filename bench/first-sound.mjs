@@ -2,8 +2,8 @@
 // Time to the first second of sound of a 4 MB track on a slow link, in Chromium, against a bare
 // <audio> element given the same URL on the same link, in this one run:
 //   - from the tap on Play (target: at most 1.5 times the bare element's time);
-//   - from entering the audio screen, Play tapped as soon as it is shown enabled (target: at most
-//     3 times);
+//   - from entering the audio screen, Play tapped as soon as it shows itself ready (its ring
+//     stops spinning) (target: at most 3 times);
 //   - a second play of the same track with the network off, from its stored copy (target: at most
 //     1.5 times the bare element's time on the link).
 //
@@ -11,9 +11,10 @@
 //
 // The track is made in memory from the sample media (one ID3v2.3 tag, then the audio frames of the
 // samples repeated to 4 MB), and added to the storage folder as its first file.
-// The storage requests go through a loopback proxy that adds 150 ms to every request and delivers
-// every reply at 1.6 Mbit/s over one shared link; the app itself is served directly. The preview
-// is exported into dist-first-sound-bench/ (kept with --skip-export when there is one).
+// Chromium sends every request through a loopback proxy; the storage requests (CORS preflights
+// included) get 150 ms added each and share one link of 1.6 Mbit/s, the app itself is served at
+// full speed. The preview is exported into dist-first-sound-bench/ (kept with --skip-export when
+// there is one).
 import { Buffer } from 'node:buffer';
 import { readFileSync, readdirSync } from 'node:fs';
 import http from 'node:http';
@@ -123,37 +124,55 @@ function makeTrack() {
 
 // ---- the slow link ---------------------------------------------------------------------------
 
-/** A proxy to `upstream` adding LATENCY_MS to every request, sharing one link of fixed speed. */
-function startSlowLink(upstream) {
+/**
+ * The browser's HTTP proxy (loopback included). Requests for the storage service, which the app
+ * addresses at APP_SERVICES_ORIGIN, go to `services` over the slow link: LATENCY_MS added to every
+ * request, every reply delivered at LINK_BYTES_PER_S over one link they share. The app's other
+ * requests go where they are addressed (the services' other ones to `services`) at full speed.
+ * Nothing is intercepted in the browser, so a request costs what it would on the phone.
+ */
+function startSlowLink(services) {
   let linkFreeAt = 0;
   let offline = false;
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-  const server = http.createServer(async (req, res) => {
-    if (offline) {
-      req.socket.destroy();
-      return;
-    }
-    await sleep(LATENCY_MS);
-    const target = new URL(req.url, upstream);
-    const forward = http.request(target, { method: req.method, headers: req.headers }, (reply) => {
-      res.writeHead(reply.statusCode ?? 502, reply.headers);
-      void (async () => {
-        for await (const chunk of reply) {
-          for (let at = 0; at < chunk.length; at += 4096) {
-            const piece = chunk.subarray(at, at + 4096);
-            const now = performance.now();
-            const start = Math.max(now, linkFreeAt);
-            linkFreeAt = start + (piece.length * 1000) / LINK_BYTES_PER_S;
-            if (linkFreeAt - now > 1) await sleep(linkFreeAt - now);
-            if (res.destroyed) {
-              reply.destroy();
-              return;
-            }
-            res.write(piece);
-          }
+  const appServices = new URL(appServicesOrigin);
+
+  async function deliverSlowly(reply, res) {
+    for await (const chunk of reply) {
+      for (let at = 0; at < chunk.length; at += 4096) {
+        const piece = chunk.subarray(at, at + 4096);
+        const now = performance.now();
+        const start = Math.max(now, linkFreeAt);
+        linkFreeAt = start + (piece.length * 1000) / LINK_BYTES_PER_S;
+        if (linkFreeAt - now > 1) await sleep(linkFreeAt - now);
+        if (res.destroyed) {
+          reply.destroy();
+          return;
         }
-        res.end();
-      })().catch(() => res.destroy());
+        res.write(piece);
+      }
+    }
+    res.end();
+  }
+
+  const server = http.createServer(async (req, res) => {
+    let target = new URL(req.url);
+    const storage = target.host === appServices.host && target.pathname.startsWith('/v0/b/');
+    if (target.host === appServices.host)
+      target = new URL(target.pathname + target.search, services);
+    if (storage) {
+      if (offline) {
+        req.socket.destroy();
+        return;
+      }
+      await sleep(LATENCY_MS);
+    }
+    const headers = { ...req.headers, host: target.host };
+    delete headers['proxy-connection'];
+    const forward = http.request(target, { method: req.method, headers }, (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      if (storage) deliverSlowly(reply, res).catch(() => res.destroy());
+      else reply.pipe(res);
       reply.on('error', () => res.destroy());
     });
     forward.on('error', () => res.destroy());
@@ -214,14 +233,6 @@ function watchMedia() {
   }, 4);
 }
 
-async function routeServices(page, services, link) {
-  await page.route(`${appServicesOrigin}/**`, (route) => {
-    const rest = route.request().url().slice(appServicesOrigin.length);
-    const base = rest.startsWith('/v0/b/') ? link.url : services;
-    return route.continue({ url: base + rest });
-  });
-}
-
 async function soundReached(page) {
   debug(`waiting for sound on ${page.url()}`);
   await page.waitForFunction(() => window.__firstSound.reached !== null, undefined, {
@@ -231,11 +242,10 @@ async function soundReached(page) {
   return page.evaluate(() => window.__firstSound.reached);
 }
 
-async function bareElement(browser, services, link, url) {
+async function bareElement(browser, url) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await routeServices(page, services, link);
     await page.setContent('<!doctype html><title>bare</title><p>bare element</p>');
     await page.evaluate(watchMedia);
     const started = await page.evaluate((src) => {
@@ -261,7 +271,7 @@ async function enterAudio(page) {
 }
 
 /**
- * Enters the audio screen, taps Play as soon as it is shown enabled and waits for 1 s of sound.
+ * Enters the audio screen, taps Play as soon as it is shown ready and waits for 1 s of sound.
  * A tap that is lost is repeated once the screen shows the track and still offers Play, as a user
  * would; the figures stay measured from the first tap.
  */
@@ -278,6 +288,12 @@ async function appRun(page, staticUrl) {
   await page.evaluate(() => window.__firstSound.reset());
   const entered = await enterAudio(page);
   const play = button(page, 'Play');
+  // The button shows itself ready when its ring stops spinning (a tap before that is kept, which
+  // the browser tests check); a build without the ring's mark is tapped once the button is there.
+  await page
+    .getByTestId('play-ring-still')
+    .waitFor({ timeout: SOUND_TIMEOUT_MS })
+    .catch(() => undefined);
   await play.click({ timeout: SOUND_TIMEOUT_MS });
   const tapped = await page.evaluate(() => window.__firstSound.lastClick);
   let retapped = false;
@@ -365,7 +381,13 @@ async function main() {
   const link = await startSlowLink(server.servicesUrl);
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--autoplay-policy=no-user-gesture-required',
+      `--proxy-server=${link.url}`,
+      // Loopback addresses, which Chromium sends past a proxy by default, go through it too.
+      '--proxy-bypass-list=<-loopback>',
+    ],
   });
   console.log(
     `track: ${(track.length / 1048576).toFixed(2)} MB; link ${(LINK_BYTES_PER_S * 8e-6).toFixed(1)} Mbit/s, +${LATENCY_MS} ms per request; ${runs} run(s), medians`,
@@ -377,12 +399,11 @@ async function main() {
     const offline = [];
     let lost = 0;
     for (let i = 0; i < runs; i += 1) {
-      bare.push(await bareElement(browser, server.servicesUrl, link, url));
+      bare.push(await bareElement(browser, url));
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       try {
         const page = await context.newPage();
         await page.addInitScript(watchMedia);
-        await routeServices(page, server.servicesUrl, link);
         const result = await appRun(page, server.staticUrl);
         fromTap.push(result.fromTap);
         fromEntering.push(result.fromEntering);
