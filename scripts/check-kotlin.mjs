@@ -155,6 +155,9 @@ const compile = spawnSync(
   'bash',
   [
     kotlinc,
+    // Without it the compiler drops every warning once any file has an error, and
+    // expo-modules-core's sources always have some.
+    '-Xreport-all-warnings',
     '-jvm-target',
     '17',
     '-no-reflect',
