@@ -252,7 +252,7 @@ describe('the audio player screen', () => {
     press('Try again');
     expect(await screen.findByText('a')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
-    expect(player.state.value).toBe('paused');
+    expect(player.state.get()).toBe('paused');
   });
 
   describe('set as', () => {

@@ -20,7 +20,6 @@ import {
   stepWithRecovery,
 } from './audioPlayerModel';
 import { CoverPicture } from './CoverPicture';
-import { useStream } from './engineStreams';
 import { ErrorBox } from './ErrorBox';
 import { NoteIcon } from './NoteIcon';
 import { nextIcon, previousIcon } from './playerIcons';
@@ -86,8 +85,8 @@ export default function AudioPlayerScreen({
     () =>
       loaders.tracks.subscribe(() => {
         const state = loaders.tracks.state;
-        if (state.kind !== 'TracksLoaded' || !shouldOpenPlaylist(player.state.value)) return;
-        player.open(state.entries, playlistOptions(player.speed.value)).catch((error: unknown) => {
+        if (state.kind !== 'TracksLoaded' || !shouldOpenPlaylist(player.state.get())) return;
+        player.open(state.entries, playlistOptions(player.speed.get())).catch((error: unknown) => {
           platform.log(String(error));
           showSnackBar({ text: loadingErrorText, durationMs: playerSnackBarMs, tone: 'error' });
         });
@@ -180,7 +179,7 @@ function useShownTags(loader: TrackTagsLoader, currentPath: string | undefined):
 
 /** Whether the player has published a current track since the screen was created. */
 function useHasPublishedCurrent(player: EnginePlayer): boolean {
-  const [published, setPublished] = useState(() => player.current.value !== undefined);
+  const [published, setPublished] = useState(() => player.current.get() !== undefined);
   useEffect(
     () =>
       player.current.subscribe((value) => {
@@ -188,7 +187,7 @@ function useHasPublishedCurrent(player: EnginePlayer): boolean {
       }),
     [player],
   );
-  return published || player.current.value !== undefined;
+  return published || player.current.get() !== undefined;
 }
 
 function AudioPlayerContent({
@@ -208,9 +207,9 @@ function AudioPlayerContent({
   const theme = useActivityTheme();
   const scheme = theme.colourScheme;
   // The position is read by the position bar alone, so its ticks redraw nothing else.
-  const current = useStream(player.current);
-  const playing = useStream(player.playing);
-  const speed = useStream(player.speed);
+  const current = useStore(player.current);
+  const playing = useStore(player.playing);
+  const speed = useStore(player.speed);
   const tracks = useStore(loaders.tracks);
   const tags = useShownTags(loaders.tags, current?.path);
 

@@ -12,8 +12,8 @@ import { cssColour, withOpacity } from '../config/colour';
 import type { ThemeSpec } from '../config/theme';
 import type { ValueStream } from '../platform/audioEngine/audioEngine.types';
 import { formatDuration, positionView, seekTarget } from './audioPlayerModel';
-import { useStream } from './engineStreams';
 import { textRole } from './playerTheme';
+import { useStore } from '../state/store';
 
 /** How far an arrow key moves the position slider. */
 const positionKeyStepMs = 5000;
@@ -33,7 +33,7 @@ export function PositionBar({
   theme,
   onSeek,
 }: PositionBarProps): ReactElement {
-  const positionMs = useStream(position);
+  const positionMs = useStore(position);
   const view = positionView(positionMs, durationMs);
   const scheme = theme.colourScheme;
   const text = textRole(theme, 'body2');

@@ -129,10 +129,10 @@ describe('PlaylistAudioEngine', () => {
     const { opened, calls } = setUp();
     const player = await opened();
 
-    expect(player.current.value).toMatchObject({ index: 0, path: entries[0].path, durationMs: 0 });
-    expect(player.current.value?.playlist).toEqual(entries);
-    expect(player.state.value).toBe('paused');
-    expect(player.playing.value).toBe(false);
+    expect(player.current.get()).toMatchObject({ index: 0, path: entries[0].path, durationMs: 0 });
+    expect(player.current.get()?.playlist).toEqual(entries);
+    expect(player.state.get()).toBe('paused');
+    expect(player.playing.get()).toBe(false);
     expect(calls).toEqual(['configure', `load ${entries[0].path}`, 'rate 1.5', 'controls a']);
   });
 
@@ -146,8 +146,8 @@ describe('PlaylistAudioEngine', () => {
     await player.open(entries, options);
     await engine.dispose('/one');
     expect(calls).toContain('release');
-    expect(player.state.value).toBe('stopped');
-    expect(player.current.value).toBeUndefined();
+    expect(player.state.get()).toBe('stopped');
+    expect(player.current.get()).toBeUndefined();
     expect(engine.player('/one')).not.toBe(player);
   });
 
@@ -155,15 +155,15 @@ describe('PlaylistAudioEngine', () => {
     const { opened, calls } = setUp();
     const player = await opened();
     await player.playOrPause();
-    expect(player.state.value).toBe('playing');
+    expect(player.state.get()).toBe('playing');
 
     await player.previous();
-    expect(player.current.value?.index).toBe(2);
+    expect(player.current.get()?.index).toBe(2);
     await player.next();
-    expect(player.current.value?.index).toBe(0);
+    expect(player.current.get()?.index).toBe(0);
     await player.playAt(1);
-    expect(player.current.value?.index).toBe(1);
-    expect(player.playing.value).toBe(true);
+    expect(player.current.get()?.index).toBe(1);
+    expect(player.playing.get()).toBe(true);
     // every new source plays at the player's current speed
     expect(calls.filter((call) => call.startsWith('rate'))).toHaveLength(4);
   });
@@ -174,16 +174,16 @@ describe('PlaylistAudioEngine', () => {
     await player.playOrPause();
 
     emit({ positionMs: 1234.6, durationMs: 200000, playing: true });
-    expect(player.position.value).toBe(1234);
-    expect(player.current.value?.durationMs).toBe(200000);
+    expect(player.position.get()).toBe(1234);
+    expect(player.current.get()?.durationMs).toBe(200000);
 
     emit({ positionMs: 5000, durationMs: 200000, playing: false });
-    expect(player.state.value).toBe('paused');
+    expect(player.state.get()).toBe('paused');
     await player.playOrPause();
 
     emit({ positionMs: 200000, durationMs: 200000, finished: true });
     await settle();
-    expect(player.current.value?.index).toBe(1);
+    expect(player.current.get()?.index).toBe(1);
     expect(calls.at(-1)).toBe('play');
   });
 
@@ -194,12 +194,12 @@ describe('PlaylistAudioEngine', () => {
     unplayable.add(entries[1].path);
 
     await expect(player.next()).rejects.toThrow('cannot be played');
-    expect(player.current.value).toBeUndefined();
-    expect(player.state.value).toBe('paused');
-    expect(player.playing.value).toBe(false);
+    expect(player.current.get()).toBeUndefined();
+    expect(player.state.get()).toBe('paused');
+    expect(player.playing.get()).toBe(false);
 
     await player.next();
-    expect(player.current.value?.index).toBe(2);
+    expect(player.current.get()?.index).toBe(2);
   });
 
   it('stays stopped when the first entry of a playlist cannot be loaded', async () => {
@@ -207,19 +207,19 @@ describe('PlaylistAudioEngine', () => {
     const player = engine.player('/route');
     unplayable.add(entries[0].path);
     await expect(player.open(entries, options)).rejects.toThrow('cannot be played');
-    expect(player.state.value).toBe('stopped');
-    expect(player.current.value).toBeUndefined();
+    expect(player.state.get()).toBe('stopped');
+    expect(player.current.get()).toBeUndefined();
 
     unplayable.clear();
     await player.open(entries, options);
-    expect(player.current.value?.index).toBe(0);
+    expect(player.current.get()?.index).toBe(0);
   });
 
   it('rejects an empty playlist', async () => {
     const { engine } = setUp();
     const player = engine.player('/route');
     await expect(player.open([], options)).rejects.toThrow();
-    expect(player.state.value).toBe('stopped');
+    expect(player.state.get()).toBe('stopped');
   });
 });
 
@@ -269,8 +269,8 @@ describe('stream first, store behind', () => {
     expect(log).toEqual([
       'Audio track not stored: The download of https://storage.test/o/a.mp3 ended after 3 of 9 bytes',
     ]);
-    expect(player.playing.value).toBe(true);
-    expect(player.state.value).toBe('playing');
+    expect(player.playing.get()).toBe(true);
+    expect(player.state.get()).toBe('playing');
 
     state.storeFailure = undefined;
     await player.playAt(0);
@@ -284,11 +284,11 @@ describe('taps while loading', () => {
     const { engine, calls } = setUp();
     const player = engine.player('/route');
     await player.playOrPause();
-    expect(player.playing.value).toBe(true);
-    expect(player.state.value).toBe('stopped');
+    expect(player.playing.get()).toBe(true);
+    expect(player.state.get()).toBe('stopped');
 
     await player.open(entries, options);
-    expect(player.state.value).toBe('playing');
+    expect(player.state.get()).toBe('playing');
     expect(calls.at(-1)).toBe('play');
   });
 
@@ -302,8 +302,8 @@ describe('taps while loading', () => {
     const player = engine.player('/route');
     for (const tap of taps) await player[tap]();
     await player.open(entries, options);
-    expect(player.current.value?.index).toBe(index);
-    expect(player.playing.value).toBe(false);
+    expect(player.current.get()?.index).toBe(index);
+    expect(player.playing.get()).toBe(false);
   });
 
   it('honours a Play tap made while an entry loads, and a second tap undoes it', async () => {
@@ -314,11 +314,11 @@ describe('taps while loading', () => {
     const lookUp = state.lookUp;
     const next = player.next();
     await player.playOrPause();
-    expect(player.playing.value).toBe(true);
+    expect(player.playing.get()).toBe(true);
     lookUp.resolve();
     await next;
-    expect(player.current.value?.index).toBe(1);
-    expect(player.state.value).toBe('playing');
+    expect(player.current.get()?.index).toBe(1);
+    expect(player.state.get()).toBe('playing');
     expect(calls.at(-1)).toBe('play');
 
     await player.playOrPause();
@@ -329,8 +329,8 @@ describe('taps while loading', () => {
     await player.playOrPause();
     again.resolve();
     await previous;
-    expect(player.current.value?.index).toBe(0);
-    expect(player.state.value).toBe('paused');
+    expect(player.current.get()?.index).toBe(0);
+    expect(player.state.get()).toBe('paused');
   });
 
   it('takes a Next tap made while an entry loads from the entry being loaded', async () => {
@@ -343,7 +343,7 @@ describe('taps while loading', () => {
     const second = player.next();
     lookUp.resolve();
     await Promise.all([first, second]);
-    expect(player.current.value?.index).toBe(2);
+    expect(player.current.get()?.index).toBe(2);
   });
 
   it('lets the old source not undo a Play tap while the next entry loads', async () => {
@@ -354,10 +354,10 @@ describe('taps while loading', () => {
     const next = player.next();
     await player.playOrPause();
     emit({ positionMs: 1000, playing: false });
-    expect(player.playing.value).toBe(true);
+    expect(player.playing.get()).toBe(true);
     lookUp.resolve();
     await next;
-    expect(player.state.value).toBe('playing');
+    expect(player.state.get()).toBe('playing');
   });
 });
 
@@ -369,24 +369,24 @@ describe('media notification controls', () => {
 
     controls().onNext();
     await settle();
-    expect(player.current.value?.index).toBe(1);
+    expect(player.current.get()?.index).toBe(1);
     expect(calls).toContain('controls b');
     controls().onPrevious();
     await settle();
-    expect(player.current.value?.index).toBe(0);
-    expect(player.playing.value).toBe(true);
+    expect(player.current.get()?.index).toBe(0);
+    expect(player.playing.get()).toBe(true);
 
     // The notification's pause and seek bar act on the platform's player, which reports them.
     emit({ positionMs: 42_000, durationMs: 200_000, playing: false });
-    expect(player.state.value).toBe('paused');
-    expect(player.position.value).toBe(42_000);
+    expect(player.state.get()).toBe('paused');
+    expect(player.position.get()).toBe(42_000);
     emit({ positionMs: 42_250, durationMs: 200_000, playing: true });
-    expect(player.state.value).toBe('playing');
+    expect(player.state.get()).toBe('playing');
 
     controls().onStop();
     await settle();
-    expect(player.state.value).toBe('paused');
-    expect(player.position.value).toBe(0);
+    expect(player.state.get()).toBe('paused');
+    expect(player.position.get()).toBe(0);
     expect(calls.slice(-2)).toEqual(['pause', 'seek 0']);
   });
 });

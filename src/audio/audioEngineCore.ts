@@ -1,7 +1,6 @@
 import type { PlaylistEntry } from './playlistEntry';
 import { HeadphoneGuard } from './headphoneGuard';
 import type {
-  ValueStream,
   PlayerState,
   CurrentTrack,
   OpenOptions,
@@ -13,29 +12,7 @@ import type {
   MediaCache,
   HeadphoneEventSource,
 } from '../platform/audioEngine/audioEngine.types';
-
-class Stream<T> implements ValueStream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set(value: T): void {
-    if (Object.is(value, this.current)) return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
-  }
-
-  subscribe(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-}
+import { createStore } from '../state/store';
 
 /** Thrown when a playlist operation finds nothing to act on. */
 export class PlaylistError extends Error {}
@@ -63,11 +40,11 @@ interface Loading {
  * serves a whole playlist.
  */
 export class PlaylistPlayer implements EnginePlayer {
-  readonly current = new Stream<CurrentTrack | undefined>(undefined);
-  readonly state = new Stream<PlayerState>('stopped');
-  readonly playing = new Stream<boolean>(false);
-  readonly position = new Stream<number | undefined>(undefined);
-  readonly speed = new Stream<number>(1);
+  readonly current = createStore<CurrentTrack | undefined>(undefined);
+  readonly state = createStore<PlayerState>('stopped');
+  readonly playing = createStore<boolean>(false);
+  readonly position = createStore<number | undefined>(undefined);
+  readonly speed = createStore<number>(1);
 
   private playlist: readonly PlaylistEntry[] = [];
   private options: OpenOptions | undefined;
@@ -100,7 +77,7 @@ export class PlaylistPlayer implements EnginePlayer {
         this.setPlaying(false);
       },
       resume: () => {
-        if (this.playing.value || this.disposed) return;
+        if (this.playing.get() || this.disposed) return;
         this.playOrPause().catch(() => {});
       },
     });
@@ -126,7 +103,7 @@ export class PlaylistPlayer implements EnginePlayer {
     } catch (error) {
       // A playlist whose first entry cannot be loaded is not open: the player stays stopped, so
       // that the next loaded list is opened again.
-      if (this.current.value === undefined && !this.disposed) {
+      if (this.current.get() === undefined && !this.disposed) {
         this.playlist = [];
         this.index = -1;
         this.state.set('stopped');
@@ -148,12 +125,12 @@ export class PlaylistPlayer implements EnginePlayer {
       this.playing.set(this.pendingPlay);
       return;
     }
-    if (this.playing.value) {
+    if (this.playing.get()) {
       this.output?.pause();
       this.setPlaying(false);
       return;
     }
-    if (this.current.value === undefined) {
+    if (this.current.get() === undefined) {
       await this.load(Math.max(this.index, 0), true);
       return;
     }
@@ -167,8 +144,8 @@ export class PlaylistPlayer implements EnginePlayer {
       return;
     }
     const last = this.playlist.length - 1;
-    if (this.index > 0) await this.load(this.index - 1, this.playing.value);
-    else if (this.options?.loopMode === 'playlist') await this.load(last, this.playing.value);
+    if (this.index > 0) await this.load(this.index - 1, this.playing.get());
+    else if (this.options?.loopMode === 'playlist') await this.load(last, this.playing.get());
     else await this.seek(0);
   }
 
@@ -178,9 +155,9 @@ export class PlaylistPlayer implements EnginePlayer {
       return;
     }
     const last = this.playlist.length - 1;
-    if (this.index < last) await this.load(this.index + 1, this.playing.value);
+    if (this.index < last) await this.load(this.index + 1, this.playing.get());
     else if (keepLoopMode && this.options?.loopMode === 'playlist') {
-      await this.load(0, this.playing.value);
+      await this.load(0, this.playing.get());
     }
   }
 
@@ -193,7 +170,7 @@ export class PlaylistPlayer implements EnginePlayer {
   }
 
   async seek(positionMs: number): Promise<void> {
-    if (!this.output || this.current.value === undefined) return;
+    if (!this.output || this.current.get() === undefined) return;
     await this.output.seek(Math.max(0, Math.floor(positionMs)));
     this.position.set(Math.max(0, Math.floor(positionMs)));
   }
@@ -230,7 +207,7 @@ export class PlaylistPlayer implements EnginePlayer {
 
   private setPlaying(playing: boolean): void {
     this.playing.set(playing);
-    if (this.current.value !== undefined) this.state.set(playing ? 'playing' : 'paused');
+    if (this.current.get() !== undefined) this.state.set(playing ? 'playing' : 'paused');
   }
 
   /** The entry `steps` taps of next (or previous, when negative) away from `index`. */
@@ -287,7 +264,7 @@ export class PlaylistPlayer implements EnginePlayer {
     this.loading = undefined;
     const loaded = output.load(source.uri);
     this.storeOnPlay = source.storeFrom;
-    output.setRate(this.speed.value);
+    output.setRate(this.speed.get());
     if (this.options) {
       output.showControls({
         title: entry.metadata.title,
@@ -357,7 +334,7 @@ export class PlaylistPlayer implements EnginePlayer {
   }
 
   private onStatus(status: MediaStatus): void {
-    const current = this.current.value;
+    const current = this.current.get();
     if (current === undefined) return;
     const durationMs = Math.max(0, Math.floor(status.durationMs));
     if (durationMs > 0 && durationMs !== current.durationMs) {
@@ -370,7 +347,7 @@ export class PlaylistPlayer implements EnginePlayer {
     }
     this.position.set(Math.max(0, Math.floor(status.positionMs)));
     // While the next entry loads, the taps made meanwhile decide the flag, not the old source.
-    if (!this.loading && status.playing !== this.playing.value) this.setPlaying(status.playing);
+    if (!this.loading && status.playing !== this.playing.get()) this.setPlaying(status.playing);
     // The copy is fetched once the stream plays, so that it does not slow the first sound.
     if (this.storeOnPlay !== undefined && status.playing && status.positionMs > 0) {
       const url = this.storeOnPlay;

@@ -1,3 +1,4 @@
+import { createStore } from '../state/store';
 import {
   formatDuration,
   positionView,
@@ -64,7 +65,7 @@ describe('speed', () => {
 
 describe('stepWithRecovery', () => {
   it('reports a failed step and steps once more only when no track is current after 750 ms', async () => {
-    const current: { value: unknown } = { value: undefined };
+    const current = createStore<unknown>(undefined);
     const next = jest.fn().mockRejectedValue(new Error('offline'));
     const player = { next, previous: jest.fn(), current } as never;
     const errors: string[] = [];

@@ -117,7 +117,7 @@ export async function stepWithRecovery(
   } catch {
     showError(loadingErrorText);
     schedule(() => {
-      if (player.current.value === undefined) step().catch(() => {});
+      if (player.current.get() === undefined) step().catch(() => {});
     }, recoveryDelayMs);
   }
 }

@@ -117,7 +117,7 @@ describe('headphones strategy of an open playlist', () => {
   ])('%s', async (_name, strategy, steps, expectedCalls, playing) => {
     const { player, calls, emit, open } = setUp();
     await open(strategy);
-    expect(player.playing.value).toBe(true);
+    expect(player.playing.get()).toBe(true);
 
     for (const step of steps) {
       if (step === 'userPlayOrPause') await player.playOrPause();
@@ -126,8 +126,8 @@ describe('headphones strategy of an open playlist', () => {
     await Promise.resolve();
 
     expect(calls).toEqual(expectedCalls);
-    expect(player.playing.value).toBe(playing);
-    expect(player.state.value).toBe(playing ? 'playing' : 'paused');
+    expect(player.playing.get()).toBe(playing);
+    expect(player.state.get()).toBe(playing ? 'playing' : 'paused');
   });
 
   it('listens only while an open playlist asks for it', async () => {
@@ -147,7 +147,7 @@ describe('headphones strategy of an open playlist', () => {
     calls.length = 0;
     emit('unplugged');
     expect(calls).toEqual([]);
-    expect(player.playing.value).toBe(false);
+    expect(player.playing.get()).toBe(false);
   });
 
   it('does not resume after a new playlist was opened paused', async () => {
@@ -161,7 +161,7 @@ describe('headphones strategy of an open playlist', () => {
     await Promise.resolve();
 
     expect(calls).toEqual([]);
-    expect(player.playing.value).toBe(false);
+    expect(player.playing.get()).toBe(false);
   });
 
   it('plays on without a source of headphone events', async () => {
@@ -181,6 +181,6 @@ describe('headphones strategy of an open playlist', () => {
     );
     const player = engine.player('/audio');
     await player.open(playlist, baseOptions);
-    expect(player.playing.value).toBe(true);
+    expect(player.playing.get()).toBe(true);
   });
 });

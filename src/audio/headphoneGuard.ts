@@ -57,7 +57,7 @@ export class HeadphoneGuard {
 
   private onEvent(event: HeadphoneEvent): void {
     if (event === 'unplugged') {
-      if (!this.player.playing.value) return;
+      if (!this.player.playing.get()) return;
       this.player.pause();
       this.pausedByUnplug = true;
       return;

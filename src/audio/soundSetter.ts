@@ -85,7 +85,7 @@ export async function setCurrentTrackAs(
   const showError = () =>
     ui.showSnackBar({ text: soundSetErrorText, durationMs: 4000, tone: 'error' });
   try {
-    const entry = player.current.value?.entry;
+    const entry = player.current.get()?.entry;
     if (!entry) return;
     let label = 'Ringtone';
     let result: string | undefined;

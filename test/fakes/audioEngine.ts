@@ -5,22 +5,12 @@ import type {
   EnginePlayer,
   OpenOptions,
   PlayerState,
-  ValueStream,
 } from '../../src/platform/audioEngine/audioEngine.types';
+import { createStore, type Store } from '../../src/state/store';
 
-export class FakeStream<T> implements ValueStream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  constructor(public value: T) {}
-  set(value: T): void {
-    this.value = value;
-    for (const listener of [...this.listeners]) listener(value);
-  }
-  subscribe(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
+/** A stream the test sets by hand: every set is published, an unchanged value too. */
+function fakeStream<T>(initial: T): Store<T> {
+  return createStore(initial, { equals: () => false });
 }
 
 type Operation = 'open' | 'playOrPause' | 'previous' | 'next' | 'playAt' | 'seek' | 'setSpeed';
@@ -31,11 +21,11 @@ type Operation = 'open' | 'playOrPause' | 'previous' | 'next' | 'playAt' | 'seek
  * track that cannot be loaded.
  */
 export class FakeEnginePlayer implements EnginePlayer {
-  readonly current = new FakeStream<CurrentTrack | undefined>(undefined);
-  readonly state = new FakeStream<PlayerState>('stopped');
-  readonly playing = new FakeStream<boolean>(false);
-  readonly position = new FakeStream<number | undefined>(undefined);
-  readonly speed = new FakeStream<number>(1);
+  readonly current = fakeStream<CurrentTrack | undefined>(undefined);
+  readonly state = fakeStream<PlayerState>('stopped');
+  readonly playing = fakeStream<boolean>(false);
+  readonly position = fakeStream<number | undefined>(undefined);
+  readonly speed = fakeStream<number>(1);
   readonly calls: { operation: Operation; argument?: unknown }[] = [];
   readonly failing: Operation[] = [];
   openedWith: { playlist: readonly PlaylistEntry[]; options: OpenOptions } | undefined;
@@ -74,8 +64,8 @@ export class FakeEnginePlayer implements EnginePlayer {
 
   async playOrPause(): Promise<void> {
     await this.run('playOrPause');
-    this.playing.set(!this.playing.value);
-    this.state.set(this.playing.value ? 'playing' : 'paused');
+    this.playing.set(!this.playing.get());
+    this.state.set(this.playing.get() ? 'playing' : 'paused');
   }
 
   async previous(): Promise<void> {
@@ -90,7 +80,7 @@ export class FakeEnginePlayer implements EnginePlayer {
 
   async playAt(index: number): Promise<void> {
     await this.run('playAt', index);
-    const playlist = this.openedWith?.playlist ?? this.current.value?.playlist ?? [];
+    const playlist = this.openedWith?.playlist ?? this.current.get()?.playlist ?? [];
     this.setCurrent(playlist, index);
     this.playing.set(true);
     this.state.set('playing');
@@ -107,9 +97,9 @@ export class FakeEnginePlayer implements EnginePlayer {
   }
 
   private step(delta: number): void {
-    const playlist = this.openedWith?.playlist ?? this.current.value?.playlist;
+    const playlist = this.openedWith?.playlist ?? this.current.get()?.playlist;
     if (!playlist || playlist.length === 0) return;
-    const index = this.current.value?.index ?? 0;
+    const index = this.current.get()?.index ?? 0;
     this.setCurrent(playlist, (index + delta + playlist.length) % playlist.length);
   }
 }

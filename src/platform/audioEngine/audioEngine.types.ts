@@ -1,10 +1,8 @@
 import type { PlaylistEntry } from '../../audio/playlistEntry';
+import type { ReadableStore } from '../../state/store';
 
-/** A value that changes over time: its latest value and a change notification. */
-export interface ValueStream<T> {
-  readonly value: T;
-  subscribe(listener: (value: T) => void): () => void;
-}
+/** A value of a player that changes over time: a store, read with `get()` or `useStore`. */
+export type ValueStream<T> = ReadableStore<T>;
 
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 
