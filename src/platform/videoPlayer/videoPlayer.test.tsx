@@ -46,10 +46,10 @@ function mountPlayer() {
 /** Runs the page script against a stand-in of the page's player; returns what it posts. */
 function runInPage() {
   const posted: unknown[] = [];
-  const listeners: Record<string, (event: { data: unknown }) => void> = {};
-  const page = {
-    player: undefined as
-      undefined | { addEventListener(name: string, fn: (event: { data: unknown }) => void): void },
+  const page: Record<string, unknown> & {
+    player?: { addEventListener(name: string, listener: string): void };
+  } = {
+    player: undefined,
     ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
   };
   const timers: (() => void)[] = [];
@@ -57,7 +57,7 @@ function runInPage() {
     page,
     (fn: () => void) => timers.push(fn),
   );
-  return { page, posted, listeners, timers };
+  return { page, posted, timers };
 }
 
 describe('Android video player errors', () => {
@@ -106,12 +106,14 @@ describe('Android video player errors', () => {
       rawErrorScript,
     );
     const { page, posted, timers } = runInPage();
-    const handlers: ((event: { data: unknown }) => void)[] = [];
+    const listeners: string[] = [];
     expect(timers).toHaveLength(1);
-    page.player = { addEventListener: (name, fn) => name === 'onError' && handlers.push(fn) };
+    page.player = {
+      addEventListener: (name, listener) => name === 'onError' && listeners.push(listener),
+    };
     timers.shift()!();
-    expect(handlers).toHaveLength(1);
-    handlers[0]({ data: 101 });
+    expect(listeners).toHaveLength(1);
+    (page[listeners[0]] as (event: { data: unknown }) => void)({ data: 101 });
     expect(posted).toEqual([{ eventType: 'playerQualityChange', data: 'playerErrorCode:101' }]);
   });
 });

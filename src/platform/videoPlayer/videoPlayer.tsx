@@ -62,16 +62,18 @@ const rawErrorPrefix = 'playerErrorCode:';
  */
 export const rawErrorScript = `(function () {
   var tries = 0;
+  window.reportPlayerErrorNumber = function (event) {
+    window.ReactNativeWebView.postMessage(
+      JSON.stringify({ eventType: 'playerQualityChange', data: '${rawErrorPrefix}' + event.data })
+    );
+  };
   function attach() {
     if (typeof player === 'undefined' || !player || typeof player.addEventListener !== 'function') {
       if (++tries < 600) setTimeout(attach, 100);
       return;
     }
-    player.addEventListener('onError', function (event) {
-      window.ReactNativeWebView.postMessage(
-        JSON.stringify({ eventType: 'playerQualityChange', data: '${rawErrorPrefix}' + event.data })
-      );
-    });
+    // The listener named as a global function, the form the IFrame API documents.
+    player.addEventListener('onError', 'reportPlayerErrorNumber');
   }
   attach();
 })();
