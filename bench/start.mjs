@@ -95,15 +95,17 @@ function watchStart({ text, picture }) {
     return false;
   };
   let decoding = false;
-  const frame = (now) => {
-    if (marks.text === undefined && textShown()) marks.text = now;
+  // Times are taken when the frame's callbacks run: a frame's own timestamp is when it was due,
+  // which a busy page may be long past by then.
+  const frame = () => {
+    if (marks.text === undefined && textShown()) marks.text = performance.now();
     if (picture && !decoding) {
       const image = document.querySelector('img[data-testid="tile-picture"]');
       if (image) {
         decoding = true;
         // Drawn in the first frame after its decoding has finished.
         image.decode().then(
-          () => requestAnimationFrame((at) => (marks.picture = at)),
+          () => requestAnimationFrame(() => (marks.picture = performance.now())),
           () => (marks.pictureError = true),
         );
       }

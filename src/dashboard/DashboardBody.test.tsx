@@ -83,6 +83,17 @@ describe('DashboardBody', () => {
     expect(screen.getByTestId('dashboard-scroll').props.scrollEnabled).toBe(true);
   });
 
+  test('draws the first tiles before any layout, at the window width, and keeps them after it', () => {
+    render(body(false, new ScrollPositions()));
+    const tile = screen.getByRole('button', { name: 'ALL RINGTONE' });
+    // Jest's window is 750 wide: the full-width tile spans all of it.
+    expect(screen.getByTestId('dashboard-grid')).toHaveStyle({ width: 750 });
+    expect(tile).toBeTruthy();
+    layOut();
+    expect(screen.getByTestId('dashboard-grid')).toHaveStyle({ width: 360 });
+    expect(screen.getByRole('button', { name: 'ALL RINGTONE' })).toBeTruthy();
+  });
+
   test('a hidden page neither stores nor mounts anything for its zero-size layout', () => {
     const positions = new ScrollPositions();
     render(body(false, positions));

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import {
   Animated,
+  Dimensions,
   Easing,
   ScrollView,
   StyleSheet,
@@ -73,13 +74,22 @@ export function DashboardBody({
   positions,
 }: DashboardBodyProps): ReactElement {
   const scrollRef = useRef<ScrollView>(null);
-  const scroll = useMemo(() => new ScrollWindow(), []);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [initialOffset] = useState(() => positions.read(gridScrollKey));
+  // Until the first layout reports the body's size, the window's: the body spans the window's
+  // width, so the tiles are drawn in the very first frame instead of one layout later.
+  const [size, setSize] = useState(() => {
+    const window = Dimensions.get('window');
+    return { width: window.width, height: window.height };
+  });
+  const [scroll] = useState(() => {
+    const window = new ScrollWindow();
+    window.update(initialOffset - headerHeight, size.height);
+    return window;
+  });
   // The size last set, read by the layout handler. Setting a state to the value it already has
   // still queues an update on this long-lived screen, kept until its next render: every return to
   // the dashboard added one.
   const laidOut = useRef(size);
-  const [initialOffset] = useState(() => positions.read(gridScrollKey));
   const offset = useRef(initialOffset);
 
   // A page that is hidden under another screen lays out at zero size and, in the browser, loses
