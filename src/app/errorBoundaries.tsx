@@ -142,7 +142,9 @@ function ScreenFailure({ onRetry }: { readonly onRetry: () => void }): ReactElem
           This screen could not be opened.
         </Text>
         <Pressable role="button" onPress={onRetry} style={styles.button}>
-          <Text style={[text('button'), { color: cssColour(scheme.secondary) }]}>Try again</Text>
+          <Text style={[text('button'), styles.buttonText, { color: cssColour(scheme.secondary) }]}>
+            Try again
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -211,6 +213,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     justifyContent: 'center',
   },
+  // As the text buttons of the audio player's error box.
+  buttonText: { textTransform: 'uppercase' },
   root: { backgroundColor: '#fafafa' },
   rootTitle: { fontSize: 20, fontWeight: '500', color: '#202124' },
   rootText: { fontSize: 16, color: '#5f6368' },
