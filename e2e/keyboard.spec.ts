@@ -175,19 +175,26 @@ test('the audio player with the keyboard alone', async ({ page }) => {
   await expect(page.getByRole('menu')).toBeHidden();
   await expectFocusOn(page, '1.5x, Change playback speed');
 
-  // The playlist panel: its rows are reached only while it is open.
+  // The playlist panel: opening it takes the focus to the current row; Tab walks between the
+  // rows, Enter plays one; closing it gives the focus back to its button.
+  const playlist = page.getByRole('button', { name: 'Playlist', exact: true });
   await tabTo(page, 'Playlist');
+  await expect(playlist).toHaveAttribute('aria-expanded', 'false');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: titles[0], exact: true })).toBeVisible();
-  await page.keyboard.press('Shift+Tab');
-  await expectFocusOn(page, /./);
-  const back = await focused(page);
-  expect(titles).toContain(back.name);
+  await expect(playlist).toHaveAttribute('aria-expanded', 'true');
+  const current = (await trackTitle.textContent()) ?? '';
+  await expectFocusOn(page, current);
+  // The row above (or, from the first, the row below).
+  const index = titles.indexOf(current);
+  const other = titles[index > 0 ? index - 1 : 1];
+  await page.keyboard.press(index > 0 ? 'Shift+Tab' : 'Tab');
+  await expectFocusOn(page, other);
   await page.keyboard.press('Enter');
-  await expect(trackTitle).toHaveText(back.name);
+  await expect(trackTitle).toHaveText(other);
   await tabTo(page, 'Playlist');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: titles[0], exact: true })).toBeHidden();
+  await expectFocusOn(page, 'Playlist');
 
   // The search: Enter opens it with the focus in the field, Escape closes it and gives the focus
   // back to the Search button.

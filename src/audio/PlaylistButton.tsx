@@ -33,6 +33,7 @@ export function PlaylistButton({
       <ChromeIconButton
         icon={playlistIcon}
         label="Playlist"
+        expanded={highlighted}
         size={22}
         colour={theme.iconStyle.colour}
         opacity={disabled ? theme.iconStyle.opacity * 0.38 : theme.iconStyle.opacity}

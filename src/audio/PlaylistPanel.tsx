@@ -1,7 +1,14 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useInert } from '../chrome/accessibility';
+import { currentRowIn, useFocusInside, useInert } from '../chrome/accessibility';
 import { cssColour } from '../config/colour';
 import type { ThemeSpec } from '../config/theme';
 import type { PlaylistEntry } from './playlistEntry';
@@ -40,8 +47,13 @@ export const PlaylistPanel = forwardRef<PlaylistPanelHandle, PlaylistPanelProps>
       },
     }));
     const visibleHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
-    // Closed, the rows are out of the tab order too.
+    // Closed, the rows are out of the tab order too. Opened, the keyboard's focus goes to the
+    // current row (the rows come before the controls in reading order), and back on closing.
     const box = useInert<View>(closed);
+    useFocusInside(
+      useCallback(() => currentRowIn(box.current), [box]),
+      !closed,
+    );
     return (
       <View
         ref={box}

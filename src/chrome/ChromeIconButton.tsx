@@ -19,6 +19,8 @@ export interface ChromeIconButtonProps {
   readonly size?: number;
   readonly onPress: () => void;
   readonly disabled?: boolean;
+  /** For a button that opens and closes something (a menu, a panel): whether it is open. */
+  readonly expanded?: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface ChromeIconButtonProps {
  * cursor, a ripple and the platform's click sound on press.
  */
 export const ChromeIconButton = forwardRef<View, ChromeIconButtonProps>(function ChromeIconButton(
-  { icon, tooltip, label, colour, opacity = 1, size = 24, onPress, disabled = false },
+  { icon, tooltip, label, colour, opacity = 1, size = 24, onPress, disabled = false, expanded },
   ref,
 ): ReactElement {
   const anchor = useRef<View | null>(null);
@@ -50,6 +52,7 @@ export const ChromeIconButton = forwardRef<View, ChromeIconButtonProps>(function
       accessibilityRole="button"
       accessibilityLabel={tooltip ?? label}
       accessibilityState={{ disabled }}
+      aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
       android_ripple={{ borderless: true, radius: size / 2 + 8 }}

@@ -184,8 +184,9 @@ export function useEscape(active: boolean, onEscape: () => void): void {
       event.preventDefault();
       handler.current();
     };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
+    // Captured on the way down: react-native-web's text fields stop their keys from bubbling.
+    document.addEventListener('keydown', listener, true);
+    return () => document.removeEventListener('keydown', listener, true);
   }, [active]);
 }
 
@@ -231,4 +232,11 @@ export function firstControlIn(view: unknown): unknown {
     return view.querySelector('button, [role="button"], input, [tabindex="0"]') ?? view;
   }
   return view;
+}
+
+/** The row marked current (`currentRowProps`) inside `view`, in the browser; else nothing. */
+export function currentRowIn(view: unknown): unknown {
+  return inBrowser && view instanceof HTMLElement
+    ? (view.querySelector('[aria-current="true"]') ?? undefined)
+    : undefined;
 }

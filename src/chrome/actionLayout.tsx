@@ -83,6 +83,7 @@ function OverflowMenu({ actions, context, theme, iconStyle }: AppBarActionsProps
         <ChromeIconButton
           icon={overflowIcon}
           tooltip="Show menu"
+          expanded={anchor !== null}
           colour={iconStyle.colour}
           opacity={iconStyle.opacity}
           onPress={open}
