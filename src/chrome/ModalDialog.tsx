@@ -1,8 +1,9 @@
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { firstControlIn, useFocusInside } from './accessibility';
+import { ModalLayer } from './ModalLayer';
 
 export interface ModalDialogProps {
   /** Names the dialog for screen readers: its title. */
@@ -24,19 +25,10 @@ export function ModalDialog({ label, onDismiss, style, children }: ModalDialogPr
   const body = useRef<View>(null);
   useFocusInside(useCallback(() => firstControlIn(body.current), []));
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onDismiss}
-      // react-native-web names its dialog element with this; Android's window takes no name.
-      {...({ 'aria-label': label } as object)}
-    >
+    <ModalLayer onRequestClose={onDismiss} label={label}>
       <Dialog visible onDismiss={onDismiss} style={style}>
         <View ref={body}>{children}</View>
       </Dialog>
-    </Modal>
+    </ModalLayer>
   );
 }

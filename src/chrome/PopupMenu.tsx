@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import { textStyleOf } from '../config/fonts';
 import { roleStyle, type ThemeSpec } from '../config/theme';
 import { focusElement, menuKeyTarget, useFocusInside, type WebKeyEvent } from './accessibility';
 import { elevationStyle } from './elevation';
+import { ModalLayer } from './ModalLayer';
 import { IconGlyph } from './icons';
 
 /** Where a menu opens, in window coordinates. */
@@ -129,16 +129,7 @@ function OpenMenu({
     focusElement(rows.current[target]);
   };
   return (
-    // A layer of its own above the whole screen, tooltips included; the back button and Escape
-    // ask it to close.
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onDismiss}
-    >
+    <ModalLayer onRequestClose={onDismiss}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Dismiss menu"
@@ -192,7 +183,7 @@ function OpenMenu({
           ))}
         </ScrollView>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
