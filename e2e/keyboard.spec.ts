@@ -237,3 +237,29 @@ test('a dialog takes the focus, Escape closes it and the focus goes back', async
   await expect(dialog).toBeHidden();
   await expectFocusOn(page, 'Set as...');
 });
+
+test('the test interstitial keeps the focus on its close button and Escape closes it', async ({
+  page,
+  devServer,
+}) => {
+  await devServer.control('ping', 'reply', { body: { isEnabled: true } });
+  await page.goto('/?adDelay=50');
+  await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+  const tiles = page.getByRole('button', { name: 'TAREV LINDQVAR SONG' }).filter({ visible: true });
+  const video = page.getByRole('button', { name: 'Rewind 10 seconds back' });
+  // The first opening only loads the ad; the second shows it.
+  await tiles.nth(1).click();
+  await expect(video).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await page.waitForTimeout(300);
+  await tiles.nth(2).focus();
+  await page.keyboard.press('Enter');
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  await expectFocusOn(page, 'Close ad');
+  await page.keyboard.press('Tab');
+  await expectFocusOn(page, 'Close ad');
+  await page.keyboard.press('Escape');
+  await expect(ad).toHaveCount(0);
+  await expect(video).toBeVisible();
+});

@@ -373,6 +373,18 @@ describe('the audio player screen as a screen reader meets it', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('announces a snack bar politely', async () => {
+    await openPlayer();
+    await screen.findByText('a');
+    press('Set as...');
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Set as ringtone' }));
+    const text = await screen.findByText('Ringtone set');
+    const region = screen
+      .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
+      .find((node) => node.findAll((child) => child === text).length > 0);
+    expect(region).toBeDefined();
+  });
+
   it('announces the track error politely, with "Try again" still a button of its own', async () => {
     await openPlayer({ online: false });
     // The box holds a button, so it is a container TalkBack reads as it appears, not one stop.

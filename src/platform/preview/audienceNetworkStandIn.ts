@@ -144,6 +144,17 @@ function showOverlay(onClose: () => void): void {
     overlay.remove();
     onClose();
   });
+  // Like the SDK's full-screen activity: the back key (Escape here) closes it, and the keyboard
+  // stays on its one control.
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      close.click();
+    } else if (event.key === 'Tab') {
+      event.preventDefault();
+      close.focus();
+    }
+  });
   overlay.append(close, label, headline, note);
   document.body.append(overlay);
   close.focus();
