@@ -148,7 +148,7 @@ test.describe('the sealed packaged page', () => {
       ((await devServer.get('ping', 'requests')) as { requests: unknown[] }).requests.length;
     const pingsBefore = await pings();
     await frame.getByRole('button', { name: 'Go home by script' }).click();
-    // The browser refuses to show the app in a frame; its own error page takes the frame.
+    // The server refuses to show the app in a frame; the browser's own error page takes it.
     await expect(frame.getByRole('heading', { name: 'Ways out' })).toHaveCount(0);
     await page.waitForTimeout(1000);
     await expect(frame.getByRole('heading', { name: 'TAREV LINDQVAR' })).toHaveCount(0);

@@ -5,10 +5,15 @@ import { previewConfig } from '../dashboard/previewFontFamily';
 import { buildAppConfig } from '../generated/content';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import { AppRoot, startBrowserAtInitialRoute } from './AppRoot';
+import { insideSealedFrame, showNotAvailable } from './sealedFrameGuard';
 import { startUp } from './startUp';
 
 /** The entry point: starts the app and leaves the UI running. */
 export function main(): void {
+  if (insideSealedFrame()) {
+    showNotAvailable(document);
+    return;
+  }
   startUp({
     createPlatform: createPlatformServices,
     buildConfig: () => previewConfig(buildAppConfig()),
