@@ -3,7 +3,7 @@
 // screen, the interstitial stand-in). Serious and critical findings fail, except the contrast of
 // colours the content configuration chose, which are listed below element by element.
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectNoAxeFindings, type AllowedFinding } from './support/axe';
 import { devServer } from './support/dev-server';
@@ -80,6 +80,14 @@ async function openVideo(page: Page) {
   await expect(button(page, 'Rewind 10 seconds back')).toBeVisible();
 }
 
+/** Opens a menu with `opener`, scans it as `state` and closes it with Escape. */
+async function scanMenu(page: Page, opener: Locator, item: string, state: string) {
+  await openMenu(page, opener, page.getByRole('menuitem', { name: item }));
+  await expectNoAxeFindings(page, state, configuredContrast);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toBeHidden();
+}
+
 /** Past opening animations (menus 200 ms, search box 400 ms, panels 200 ms). */
 const settle = (page: Page) => page.waitForTimeout(500);
 
@@ -147,14 +155,7 @@ test.describe('accessibility pass', () => {
     await button(page, 'Close search').click();
     await expect(field).toBeHidden();
 
-    await openMenu(
-      page,
-      button(page, '1.0x, Change playback speed'),
-      page.getByRole('menuitem', { name: '1.5x' }),
-    );
-    await expectNoAxeFindings(page, 'audio-speed-menu', configuredContrast);
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('menu')).toBeHidden();
+    await scanMenu(page, button(page, '1.0x, Change playback speed'), '1.5x', 'audio-speed-menu');
 
     await openMenu(
       page,
@@ -207,14 +208,7 @@ test.describe('accessibility pass', () => {
     await settle(page);
     await expectNoAxeFindings(page, 'video', configuredContrast);
 
-    await openMenu(
-      page,
-      button(page, 'Change playback speed'),
-      page.getByRole('menuitem', { name: 'Normal' }),
-    );
-    await expectNoAxeFindings(page, 'video-speed-menu', configuredContrast);
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('menu')).toBeHidden();
+    await scanMenu(page, button(page, 'Change playback speed'), 'Normal', 'video-speed-menu');
 
     await button(page, 'Switch to fullscreen').click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
