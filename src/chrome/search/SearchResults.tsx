@@ -48,7 +48,9 @@ export function SearchResultRow({
 export function NoMatches({ theme }: { readonly theme: ThemeSpec }): ReactElement {
   return (
     <View style={styles.noMatches}>
+      {/* Read out as it appears: the focus stays in the search field while the user types. */}
       <Text
+        accessibilityLiveRegion="polite"
         style={textStyleOf(
           roleStyle(theme.textRoles, 'subtitle2', theme.colourScheme.onBackground),
         )}
