@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 
 import { AppRoot, navigatorKey } from '../app/AppRoot';
 import type { ActivityConfig, AppBarAction, ScreenFactories } from '../config/activity';
@@ -210,6 +210,24 @@ describe('the navigation drawer', () => {
     );
     expect(screen.getByRole('button', { name: 'ALL RINGTONE' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Privacy Policy' })).toBeTruthy();
+  });
+
+  it("moves TalkBack's focus to its header when it opens", () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    const drawer = (open: boolean) => (
+      <NavigationDrawer
+        drawer={config.drawer}
+        theme={config.theme}
+        context={{ closeDrawer() {}, pushRoute() {} }}
+        open={open}
+      />
+    );
+    render(drawer(false));
+    expect(announce).not.toHaveBeenCalled();
+    screen.rerender(drawer(true));
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce.mock.calls[0][1]).toBe('focus');
+    announce.mockRestore();
   });
 });
 

@@ -183,7 +183,7 @@ function FrameDrawerPanel({
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <NavigationDrawer drawer={appConfig.drawer} theme={theme} context={context} />
+      <NavigationDrawer drawer={appConfig.drawer} theme={theme} context={context} open={open} />
     </View>
   );
 }

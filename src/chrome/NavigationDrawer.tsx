@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActivityNavigator, type NavigationContext } from '../app/navigator';
@@ -9,6 +9,7 @@ import { cssColour, withOpacity, type Colour } from '../config/colour';
 import { textStyleOf, type TextStyleSpec } from '../config/fonts';
 import { derivedColours, roleStyle, type IconStyle, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
+import { focusForScreenReader } from './accessibility';
 import { IconGlyph, infoIcon } from './icons';
 
 /** The drawer's look, derived from the theme of the screen that opens it. */
@@ -49,15 +50,28 @@ export interface NavigationDrawerProps {
   readonly drawer: DrawerConfig;
   readonly theme: ThemeSpec;
   readonly context: NavigationContext;
+  /** Whether the drawer is open: TalkBack's focus then starts on the header. */
+  readonly open?: boolean;
 }
 
 /** Header, the configured entries in a scrolling list, a divider and the fixed About entry. */
-export function NavigationDrawer({ drawer, theme, context }: NavigationDrawerProps): ReactElement {
+export function NavigationDrawer({
+  drawer,
+  theme,
+  context,
+  open = false,
+}: NavigationDrawerProps): ReactElement {
   const look = drawerTheme(theme);
   const scheme = theme.colourScheme;
+  // The screen under an open drawer is hidden from TalkBack, the menu button included, so its
+  // focus moves into the drawer (the drawer's container moves the browser's focus itself).
+  const title = useRef<Text>(null);
+  useEffect(() => {
+    if (open && Platform.OS !== 'web') focusForScreenReader(title.current);
+  }, [open]);
   return (
     <View style={[styles.panel, { backgroundColor: cssColour(scheme.background) }]}>
-      <DrawerHeader drawer={drawer} look={look} />
+      <DrawerHeader drawer={drawer} look={look} titleRef={title} />
       <ScrollView style={styles.fill} accessibilityRole="list">
         {drawer.entries.map((entry, i) => (
           <View key={entryKey(entry, i)} role={entry.type === 'activity' ? 'listitem' : undefined}>
@@ -90,9 +104,11 @@ function entryKey(entry: DrawerEntry, i: number): string {
 function DrawerHeader({
   drawer,
   look,
+  titleRef,
 }: {
   readonly drawer: DrawerConfig;
   readonly look: DrawerTheme;
+  readonly titleRef: RefObject<Text | null>;
 }): ReactElement {
   const insets = useSafeAreaInsets();
   const source = drawer.headerImage ? pictureSource(drawer.headerImage) : undefined;
@@ -107,7 +123,9 @@ function DrawerHeader({
       ]}
     >
       {source !== undefined && <Image source={source} resizeMode="cover" style={styles.cover} />}
-      <Text style={textStyleOf(look.headerTitleStyle)}>{drawer.headerTitle}</Text>
+      <Text ref={titleRef} style={textStyleOf(look.headerTitleStyle)}>
+        {drawer.headerTitle}
+      </Text>
       <Text style={textStyleOf(look.headerSubtitleStyle)}>{drawer.headerSubtitle}</Text>
     </View>
   );

@@ -125,7 +125,7 @@ export function restoreFocus(element: Element | null): void {
 }
 
 /** Moves the screen reader's focus to a view (TalkBack on Android). */
-function focusForScreenReader(target: unknown): void {
+export function focusForScreenReader(target: unknown): void {
   if (!target) return;
   try {
     AccessibilityInfo.sendAccessibilityEvent(
