@@ -222,11 +222,17 @@ describe('the navigation drawer', () => {
         open={open}
       />
     );
+    const onHeader = () =>
+      announce.mock.calls.filter(
+        ([target, event]) =>
+          event === 'focus' &&
+          (target as { props?: { children?: unknown } }).props?.children ===
+            config.drawer.headerTitle,
+      );
     render(drawer(false));
-    expect(announce).not.toHaveBeenCalled();
+    expect(onHeader()).toHaveLength(0);
     screen.rerender(drawer(true));
-    expect(announce).toHaveBeenCalledTimes(1);
-    expect(announce.mock.calls[0][1]).toBe('focus');
+    expect(onHeader()).toHaveLength(1);
     announce.mockRestore();
   });
 });

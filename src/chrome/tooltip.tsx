@@ -59,9 +59,9 @@ export function placeTooltip(
 }
 
 /**
- * The tooltip of a button: hovering it (on the web) or holding it shows `title` in a small label
- * below it, above every screen. Returns the handlers to give the button's Pressable, which must
- * also carry `anchor` as its ref.
+ * The tooltip of a button: hovering it or reaching it with the keyboard (on the web), or holding
+ * it, shows `title` in a small label below it, above every screen. Returns the handlers to give
+ * the button's Pressable, which must also carry `anchor` as its ref.
  */
 export function useTooltip(
   title: string | undefined,
@@ -69,7 +69,13 @@ export function useTooltip(
   colours: TooltipColours,
 ): Pick<
   PressableProps,
-  'onHoverIn' | 'onHoverOut' | 'onLongPress' | 'onPressOut' | 'delayLongPress'
+  | 'onHoverIn'
+  | 'onHoverOut'
+  | 'onFocus'
+  | 'onBlur'
+  | 'onLongPress'
+  | 'onPressOut'
+  | 'delayLongPress'
 > {
   const layer = useOverlayLayer();
   const key = useId();
@@ -118,7 +124,16 @@ export function useTooltip(
 
   if (!title || !layer) return {};
   return Platform.OS === 'web'
-    ? { onHoverIn: () => start(tooltipShowDelayMs), onHoverOut: end }
+    ? {
+        onHoverIn: () => start(tooltipShowDelayMs),
+        onHoverOut: end,
+        // Reached with the keyboard (not focused by a click), the button shows it too.
+        onFocus: (event) => {
+          const target = event.target as unknown as Element | null;
+          if (target?.matches?.(':focus-visible')) start(tooltipShowDelayMs);
+        },
+        onBlur: end,
+      }
     : { onLongPress: () => start(0), onPressOut: end, delayLongPress: tooltipShowDelayMs };
 }
 
