@@ -109,6 +109,27 @@ test('the dashboard and its drawer with the keyboard alone', async ({ page }) =>
   await expect(page.getByRole('heading', { name: audioTitle, exact: true })).toBeVisible();
 });
 
+test('Tab reaches every tile of the dashboard, beyond what the grid has drawn', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+  const tiles = /^(ALL RINGTONE|TAREV LINDQVAR SONG|Successful Habits|Privacy Policy)$/;
+  let reached = 0;
+  for (let i = 0; i < 120; i += 1) {
+    await page.keyboard.press('Tab');
+    const { role, name, onScreen } = await focused(page);
+    // Past the last control the focus leaves the page, or comes round to the first one.
+    if (role === '' || (i > 0 && name === 'Open navigation menu')) break;
+    if (tiles.test(name)) {
+      reached += 1;
+      expect(onScreen).toBe(true);
+    }
+  }
+  // The audio tile, 15 video tiles on the dashboard itself and 5 + 18 in the two carousels.
+  expect(reached).toBe(39);
+});
+
 test('the audio player with the keyboard alone', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();

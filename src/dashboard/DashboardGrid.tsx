@@ -1,11 +1,5 @@
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useState,
-  type ReactElement,
-} from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { NativeAdCardView } from '../ads/NativeAdCardView';
 import { NativeAdCard } from '../ads/nativeAdCardModel';
@@ -25,6 +19,8 @@ import { RemoveElementNotice, withoutElement } from './resolve';
 import { mountedWindow, windowKey, type ScrollWindow } from './scrollWindow';
 import { SectionHeaderView, estimatedHeaderHeight } from './SectionHeaderView';
 import { useStore } from '../state/store';
+
+const isWeb = Platform.OS === 'web';
 
 // Identity of element records, for view keys: two equal but distinct records are two elements.
 const identities = new WeakMap<object, number>();
@@ -128,20 +124,33 @@ export function DashboardGrid({
     setItems((current) => withoutElement(current, notice.element));
   }, []);
 
+  // The slot that holds the keyboard's focus (in the browser): it and its neighbours stay
+  // mounted, so that Tab and Shift+Tab find the next element even beyond the mounted window (a
+  // carousel's last tile scrolls the carousel, not the grid).
+  const [focusedKey, setFocusedKey] = useState<string | undefined>(undefined);
+
   const currentWindow = useStore(scroll, (s) => windowKey(s.offset, s.viewport, s.direction));
   const shown = useMemo(() => {
     const { from, to } = mountedWindow(scroll.offset, scroll.viewport, scroll.direction);
     const indices = indicesInWindow(placement, from, to);
+    const inWindow = new Set(indices);
+    const extra: number[] = [];
     if (keptAlive.size > 0) {
-      const inWindow = new Set(indices);
       keys.forEach((key, index) => {
-        if (keptAlive.has(key) && !inWindow.has(index)) indices.push(index);
+        if (keptAlive.has(key) && !inWindow.has(index)) extra.push(index);
       });
     }
-    return indices;
+    const focused = focusedKey === undefined ? -1 : keys.indexOf(focusedKey);
+    if (focused >= 0) {
+      for (const index of focusNeighbourhood(items, focused)) {
+        if (!inWindow.has(index) && !extra.includes(index)) extra.push(index);
+      }
+    }
+    // In the order of the elements, which is the order the keyboard and screen readers go by.
+    return extra.length === 0 ? indices : [...indices, ...extra].sort((a, b) => a - b);
     // currentWindow stands for the scroll window's position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placement, keptAlive, keys, currentWindow]);
+  }, [placement, keptAlive, keys, items, currentWindow, focusedKey]);
 
   return (
     <ElementNoticeContext.Provider value={onNotice}>
@@ -156,11 +165,29 @@ export function DashboardGrid({
               fit={items[index].span.heightCells === undefined}
               onMeasured={onMeasured}
               setKeepAlive={setKeepAlive}
+              onFocusIn={setFocusedKey}
             />
           ))}
       </View>
     </ElementNoticeContext.Provider>
   );
+}
+
+/**
+ * The elements kept mounted around the focused one at `index`: on each side, up to and including
+ * the nearest element with controls (a tile or a carousel), past headers and ad cards.
+ */
+export function focusNeighbourhood(items: readonly DashboardElement[], index: number): number[] {
+  const out = [index];
+  const hasControls = (element: DashboardElement) =>
+    element instanceof ActivityTile || element instanceof CarouselGroup;
+  for (const step of [-1, 1]) {
+    for (let i = index + step; i >= 0 && i < items.length; i += step) {
+      out.push(i);
+      if (hasControls(items[i])) break;
+    }
+  }
+  return out;
 }
 
 interface GridSlotProps {
@@ -170,6 +197,7 @@ interface GridSlotProps {
   readonly fit: boolean;
   readonly onMeasured: (key: string, height: number) => void;
   readonly setKeepAlive: (key: string, keep: boolean) => void;
+  readonly onFocusIn: (key: string) => void;
 }
 
 const GridSlot = memo(
@@ -180,6 +208,7 @@ const GridSlot = memo(
     fit,
     onMeasured,
     setKeepAlive,
+    onFocusIn,
   }: GridSlotProps): ReactElement {
     const keepAlive = useCallback(
       (keep: boolean) => setKeepAlive(viewKey, keep),
@@ -200,6 +229,8 @@ const GridSlot = memo(
               : { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
           ]}
           onLayout={fit ? onLayout : undefined}
+          // React's focus event bubbles: any control inside the slot taking the focus counts.
+          {...(isWeb ? ({ onFocus: () => onFocusIn(viewKey) } as object) : null)}
         >
           <ElementView element={element} width={rect.width} />
         </View>
