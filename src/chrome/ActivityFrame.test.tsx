@@ -107,11 +107,18 @@ describe('the action layout rule', () => {
       ) => report(300, 24, 40, 40);
     };
     place(screen.UNSAFE_getByProps({ testID: 'overflow-anchor' }));
+    expect(screen.getByRole('button', { name: 'Show menu', expanded: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
     expect(await screen.findByTestId('overflow-menu')).toHaveStyle({ top: 24 + 50 });
-    expect(await screen.findByText('Three')).toBeTruthy();
-    fireEvent.press(screen.getByText('Four'));
+    // As a screen reader meets it: an open menu button and the entries as menu items.
+    expect(screen.getByRole('button', { name: 'Show menu', expanded: true })).toBeTruthy();
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Three',
+      'Four',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Four' }));
     expect(ran).toEqual(['menu Four']);
+    expect(screen.getByRole('button', { name: 'Show menu', expanded: false })).toBeTruthy();
   });
 
   it('About pushes /about and Search opens the search field', async () => {
