@@ -124,6 +124,9 @@ export function restoreFocus(element: Element | null): void {
   if (inBrowser && element instanceof HTMLElement && element.isConnected) element.focus();
 }
 
+/** How long a new window (a modal layer) is given on Android to come on screen before TalkBack is moved. */
+const screenReaderFocusDelayMs = 150;
+
 /** Moves the screen reader's focus to a view (TalkBack on Android). */
 export function focusForScreenReader(target: unknown): void {
   if (!target) return;
@@ -150,12 +153,16 @@ export function useFocusInside(first: RefObject<unknown> | (() => unknown), show
   useEffect(() => {
     if (!shown) return undefined;
     const opener = mounted.current ? focusedElement() : mountedWith;
-    // After a modal layer's own focus handling, which runs once this effect has.
-    const timer = setTimeout(() => {
-      const target = typeof first === 'function' ? first() : first.current;
-      if (inBrowser) focusElement(target);
-      else focusForScreenReader(target);
-    }, 0);
+    // After a modal layer's own focus handling, which runs once this effect has; on Android
+    // once a modal layer's window is on screen.
+    const timer = setTimeout(
+      () => {
+        const target = typeof first === 'function' ? first() : first.current;
+        if (inBrowser) focusElement(target);
+        else focusForScreenReader(target);
+      },
+      inBrowser ? 0 : screenReaderFocusDelayMs,
+    );
     return () => {
       clearTimeout(timer);
       restoreFocus(opener);
