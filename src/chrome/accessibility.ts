@@ -124,7 +124,10 @@ export function restoreFocus(element: Element | null): void {
   if (inBrowser && element instanceof HTMLElement && element.isConnected) element.focus();
 }
 
-/** How long a new window (a modal layer) is given on Android to come on screen before TalkBack is moved. */
+/**
+ * How long a new window (a modal layer) on Android is given to come on screen before TalkBack is
+ * moved into it.
+ */
 const screenReaderFocusDelayMs = 150;
 
 /** Moves the screen reader's focus to a view (TalkBack on Android). */
