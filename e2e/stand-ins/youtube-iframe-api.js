@@ -10,7 +10,9 @@
 //     readyDelayMs: 300,              // time from new YT.Player to the ready event
 //     videos: { "<id>": { title: "...", author: "...", duration: 215 } },  // "*": any other id
 //   };
-// It records what the app asked for in window.youtubeStandIn.players[i].calls.
+// It records what the app asked for in window.youtubeStandIn.players[i].calls, for the players
+// that exist now: a destroyed player's record goes with it, as its element does, so that a page
+// that opens many videos in turn keeps no trace of the ones it has closed.
 (function () {
   'use strict';
 
@@ -206,6 +208,8 @@
       clearInterval(ticker);
       timers.forEach(clearTimeout);
       if (view.parentNode) view.parentNode.removeChild(view);
+      let at = registry.players.indexOf(record);
+      if (at >= 0) registry.players.splice(at, 1);
     };
 
     draw();
