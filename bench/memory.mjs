@@ -8,7 +8,8 @@
 // size); the constructors that grew most are listed as the suspects. Compiled code is part of
 // the heap and grows as V8 optimises functions that have become hot; the snapshots of cycles 1,
 // 50 and 100 tell how much of each figure it is, and the same figures without it are printed
-// beside the targets.
+// beside the targets, with the optimised code of the page's scripts and of the browser driver's
+// injected script, which shares the page's heap.
 //
 //   node bench/memory.mjs [--cycles N] [--dist DIR] [--skip-export] [--snapshots DIR]
 //
@@ -91,7 +92,75 @@ function summarise(snapshot) {
     const browsers = type === 'native' && !name.startsWith('system /');
     if (type !== 'code' && type !== 'synthetic' && !browsers) objects += nodes[i + sizeAt];
   }
-  return { byConstructor, objects };
+  return { byConstructor, objects, optimised: optimisedCode(snapshot) };
+}
+
+/**
+ * The machine code of the optimised functions (the code V8 builds for functions that have become
+ * hot, with their deoptimisation data): bytes and functions, for the page's scripts and for the
+ * scripts without a URL, which are the browser driver's own (its injected script runs in a world of
+ * its own in the same heap). A function's code is the one its closures run, and it is optimised
+ * when it carries deoptimisation data.
+ */
+function optimisedCode(snapshot) {
+  const { meta } = snapshot.snapshot;
+  const stride = meta.node_fields.length;
+  const typeAt = meta.node_fields.indexOf('type');
+  const nameAt = meta.node_fields.indexOf('name');
+  const sizeAt = meta.node_fields.indexOf('self_size');
+  const edgeCountAt = meta.node_fields.indexOf('edge_count');
+  const edgeStride = meta.edge_fields.length;
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
+  const edgeToAt = meta.edge_fields.indexOf('to_node');
+  const edgeTypes = meta.edge_types[meta.edge_fields.indexOf('type')];
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const types = meta.node_types[typeAt];
+  const { nodes, edges, strings } = snapshot;
+  const firstEdge = new Uint32Array(nodes.length / stride + 1);
+  for (let node = 0, edge = 0; node * stride < nodes.length; node++) {
+    firstEdge[node] = edge;
+    edge += nodes[node * stride + edgeCountAt] * edgeStride;
+    firstEdge[node + 1] = edge;
+  }
+  const nameOf = (node) => strings[nodes[node * stride + nameAt]];
+  /** The node an edge named `name` of `node` leads to. */
+  const follow = (node, name) => {
+    for (let at = firstEdge[node]; at < firstEdge[node + 1]; at += edgeStride) {
+      const kind = edgeTypes[edges[at + edgeTypeAt]];
+      if (kind !== 'element' && kind !== 'hidden' && strings[edges[at + edgeNameAt]] === name) {
+        return edges[at + edgeToAt] / stride;
+      }
+    }
+    return undefined;
+  };
+  const counted = new Set();
+  const byScript = new Map();
+  for (let node = 0; node * stride < nodes.length; node++) {
+    if (types[nodes[node * stride + typeAt]] !== 'closure') continue;
+    const code = follow(node, 'code');
+    if (
+      code === undefined ||
+      counted.has(code) ||
+      follow(code, 'deoptimization_data') === undefined
+    ) {
+      continue;
+    }
+    counted.add(code);
+    let size = nodes[code * stride + sizeAt];
+    for (const part of ['instruction_stream', 'deoptimization_data', 'source_position_table']) {
+      const at = follow(code, part);
+      if (at !== undefined) size += nodes[at * stride + sizeAt];
+    }
+    const shared = follow(node, 'shared');
+    const script = shared === undefined ? undefined : follow(shared, 'script');
+    const url = script === undefined ? '' : nameOf(script).replace(/^system \/ Script( \/ )?/, '');
+    const key = url === '' ? '(driver)' : 'page';
+    const entry = byScript.get(key) ?? { functions: 0, size: 0 };
+    entry.functions += 1;
+    entry.size += size;
+    byScript.set(key, entry);
+  }
+  return byScript;
 }
 
 async function takeSnapshot(cdp) {
@@ -174,6 +243,9 @@ try {
   };
 
   const heapAfterGc = async () => {
+    // With DevTools attached, V8 keeps the last thousand console messages with their arguments
+    // (the app logs a line per failed ad load, say), which a phone never would: they go first.
+    await cdp.send('Runtime.discardConsoleEntries');
     // Twice: finalisers and weak callbacks of the first pass free more in the second.
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -228,6 +300,20 @@ try {
       ` at cycles 1, ${middleCycle}, ${cycles}; ratio ${(objects[2] / objects[0]).toFixed(3)},` +
       ` growth ${((objects[2] / objects[1] - 1) * 100).toFixed(2)} %`,
   );
+  for (const [key, label] of [
+    ['page', "the page's scripts"],
+    ['(driver)', "the browser driver's injected script"],
+  ]) {
+    const figures = [1, middleCycle, cycles].map(
+      (cycle) => snapshots.get(cycle).optimised.get(key) ?? { functions: 0, size: 0 },
+    );
+    console.log(
+      `optimised code of ${label} (snapshots): ` +
+        figures.map(({ size }) => `${(size / 1e6).toFixed(2)} MB`).join(', ') +
+        ` in ${figures.map(({ functions }) => functions).join(', ')} functions` +
+        ` at cycles 1, ${middleCycle}, ${cycles}`,
+    );
+  }
   const before = snapshots.get(middleCycle).byConstructor;
   const after = snapshots.get(cycles).byConstructor;
   const grown = [...after]
