@@ -25,7 +25,6 @@ import { panelJumpOffset } from './audioPlayerModel';
 import type { AudioPlayerConfig } from '../config/audioPlayer';
 import { networkEntry } from './playlistEntry';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // Every drawn playlist row asks for its current-row mark once, and every drawn screen body with a
 // current track for the panel's offset, so the calls count their renders.
 let mockRowRenders = 0;
@@ -50,7 +49,6 @@ jest.mock('../chrome/accessibility', () => {
     },
   };
 });
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const appConfig = buildAppConfig();
 const audio = appConfig.activities.find((activity) => activity.kind === 'audioPlayer')!
@@ -381,7 +379,7 @@ describe('the audio player screen as a screen reader meets it', () => {
     const text = await screen.findByText('Ringtone set');
     const region = screen
       .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
-      .find((node) => node.findAll((child) => child === text).length > 0);
+      .find((node) => node.findAll((child: unknown) => child === text).length > 0);
     expect(region).toBeDefined();
   });
 

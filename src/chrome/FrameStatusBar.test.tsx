@@ -29,7 +29,6 @@ jest.mock('expo-status-bar', () => {
   };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('react-native-drawer-layout', () => require('../../test/fakes/drawerLayout'));
 
 const config = buildAppConfig();
 const appTheme = config.theme;

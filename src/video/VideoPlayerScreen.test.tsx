@@ -12,8 +12,6 @@ import type { YoutubeConfig } from '../config/video';
 import VideoPlayerScreen from './VideoPlayerScreen';
 import { videoSourceFor } from './videoId';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 const config = buildAppConfig();
 const video = config.activities.find((activity) => activity.kind === 'video')!
   .config as YoutubeConfig;
