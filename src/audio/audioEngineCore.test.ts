@@ -1,5 +1,6 @@
 import { networkEntry, type PlaylistEntry } from './playlistEntry';
 import { PlaylistAudioEngine } from './audioEngineCore';
+import { playlistOptions } from './audioPlayerModel';
 import type {
   EnginePlayer,
   LockScreenControls,
@@ -7,26 +8,9 @@ import type {
   MediaCache,
   MediaOutput,
   MediaStatus,
-  OpenOptions,
 } from '../platform/audioEngine/audioEngine.types';
 
-const options: OpenOptions = {
-  autoStart: false,
-  notification: {
-    show: true,
-    previous: true,
-    playPause: true,
-    next: true,
-    stop: true,
-    seekBar: true,
-  },
-  headphones: 'pauseOnUnplugResumeOnPlug',
-  respectSilentMode: false,
-  audioFocus: { request: true, resumeAfterInterruption: true, resumeOthersWhenDone: false },
-  loopMode: 'playlist',
-  playInBackground: true,
-  playSpeed: 1.5,
-};
+const options = playlistOptions(1.5);
 
 const entries: PlaylistEntry[] = ['a', 'b', 'c'].map((name) =>
   networkEntry(`https://storage.test/${name}.mp3`, `${name}.mp3`),
