@@ -17,8 +17,7 @@
 // --skip-export tests the build already there (e.g. --skip-export --dist "$E2E_DIST").
 // dev-server serves it on free ports; the page's requests to the default services address
 // (127.0.0.1:8787) are sent to it. --snapshots keeps the two snapshots as .heapsnapshot files.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -26,7 +25,7 @@ import { chromium } from '@playwright/test';
 
 import { startDevServer } from '../dev-server/server.mjs';
 import { publishPackagedPages } from '../scripts/publish-pages.mjs';
-import { localBin, run } from '../scripts/run.mjs';
+import { chromiumPath, exportPreview } from './preview-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { values } = parseArgs({
@@ -42,31 +41,16 @@ if (!Number.isInteger(cycles) || cycles < 2) throw new Error('--cycles takes a w
 const dist = resolve(values.dist);
 const appServicesOrigin = 'http://127.0.0.1:8787';
 
-if (!values['skip-export'] || !existsSync(join(dist, 'index.html'))) {
-  console.log(`exporting the web build into ${dist} ...`);
-  publishPackagedPages();
-  const code = await run(
-    localBin('expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', dist],
-    {
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL: `${appServicesOrigin}/stand-ins/youtube-iframe-api.js`,
-        EXPO_PUBLIC_FONTS_CSS_URL: `${appServicesOrigin}/fonts/css2`,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
-}
-
-const executablePath = execFileSync(
-  process.execPath,
-  [join(root, 'scripts/ensure-chromium.mjs'), '--find'],
-  { encoding: 'utf8' },
-).trim();
+publishPackagedPages();
+await exportPreview(dist, {
+  reuse: values['skip-export'],
+  clear: true,
+  env: {
+    EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL: `${appServicesOrigin}/stand-ins/youtube-iframe-api.js`,
+    EXPO_PUBLIC_FONTS_CSS_URL: `${appServicesOrigin}/fonts/css2`,
+  },
+});
+const executablePath = chromiumPath();
 
 /** Self size and count per constructor in a heap snapshot (the DevTools summary's grouping). */
 function summarise(snapshot) {

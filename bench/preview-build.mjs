@@ -8,11 +8,15 @@ import { localBin, run } from '../scripts/run.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Exports the web preview into `dist`, unless `reuse` is set and a build is already there. */
-export async function exportPreview(dist, { reuse = false, env = {} } = {}) {
+/**
+ * Exports the web preview into `dist`, unless `reuse` is set and a build is already there;
+ * `clear` drops Metro's cache first, for a build whose settings differ from the last one.
+ */
+export async function exportPreview(dist, { reuse = false, clear = false, env = {} } = {}) {
   if (reuse && existsSync(join(dist, 'index.html'))) return;
   console.log(`exporting the preview into ${dist} ...`);
-  const code = await run(localBin('expo'), ['export', '-p', 'web', '--output-dir', dist], {
+  const args = ['export', '-p', 'web', ...(clear ? ['--clear'] : []), '--output-dir', dist];
+  const code = await run(localBin('expo'), args, {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
