@@ -2,8 +2,6 @@
 // the rest of the code is still being evaluated, so that the first frame, which waits for them,
 // finds them loaded or nearly so. The app root's font hook takes over the same loads and reports
 // their outcome; a failure here is left to it.
-import { loadAsync } from 'expo-font';
+import { startLoadingPackagedFonts } from './packagedFontLoading';
 
-import { packagedFonts } from './fonts';
-
-loadAsync(packagedFonts).catch(() => {});
+startLoadingPackagedFonts();

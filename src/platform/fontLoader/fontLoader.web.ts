@@ -1,7 +1,6 @@
-import * as Font from 'expo-font';
-
 import { settings } from '../../generated/settings';
 import { createCssFontLoader } from '../../app/fontLoaderCore';
+import { loadBrowserFont } from './browserFonts';
 import type { FontLoader } from './fontLoader.types';
 import type { HttpClient } from '../httpClient/httpClient';
 
@@ -10,6 +9,6 @@ export function createFontLoader(http: HttpClient): FontLoader {
   return createCssFontLoader({
     http,
     cssBaseUrl: settings.fontsCssUrl,
-    register: (name, uri) => Font.loadAsync(name, { uri }),
+    register: loadBrowserFont,
   });
 }

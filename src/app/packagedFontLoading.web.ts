@@ -1,0 +1,27 @@
+import { Asset } from 'expo-asset';
+
+import { declareBrowserFonts } from '../platform/fontLoader/browserFonts';
+import { packagedFonts } from './fonts';
+
+const ready: readonly [boolean, Error | null] = [true, null];
+let started = false;
+
+/**
+ * Declares every packaged face to the document. Their files are already on their way (the
+ * page's template preloads them); the browser decodes a face when text first draws with it.
+ */
+export function startLoadingPackagedFonts(): void {
+  if (started) return;
+  started = true;
+  declareBrowserFonts(
+    Object.fromEntries(
+      Object.entries(packagedFonts).map(([name, source]) => [name, Asset.fromModule(source).uri]),
+    ),
+  );
+}
+
+/** In the browser the faces are usable once registered: the first frame need not wait for them. */
+export function usePackagedFonts(): readonly [boolean, Error | null] {
+  startLoadingPackagedFonts();
+  return ready;
+}
