@@ -12,8 +12,6 @@ const transformedPackages = [
   'expo-.*',
   '@expo',
   '@expo-google-fonts',
-  'react-navigation',
-  '@react-navigation',
   'react-native-paper',
   'music-metadata',
   'strtok3',

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -19,7 +18,7 @@ const screens: ScreenFactories = {
 };
 
 function currentRoutes(): string[] {
-  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+  return navigatorKey.routes();
 }
 
 describe('AppRoot', () => {
@@ -33,7 +32,7 @@ describe('AppRoot', () => {
     expect(currentRoutes()).toEqual([config.initialRoute]);
 
     for (const activity of config.activities) {
-      act(() => navigatorKey.dispatch(StackActions.push(activity.config.route)));
+      act(() => navigatorKey.push(activity.config.route));
       expect(screen.getByText(`${activity.config.title} @ ${activity.config.route}`)).toBeTruthy();
       act(() => navigatorKey.goBack());
     }

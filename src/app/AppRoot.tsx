@@ -1,13 +1,4 @@
-import {
-  DarkTheme,
-  NavigationContainer,
-  createNavigationContainerRef,
-  type LinkingOptions,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,16 +12,14 @@ import { RatePromptHost } from '../services/RatePromptHost';
 import { AppContextProvider } from './appContext';
 import { useDownloadableFonts } from './downloadableFonts';
 import { QuietErrorBoundary, RootErrorBoundary, ScreenErrorBoundary } from './errorBoundaries';
-import { packagedFonts } from './fonts';
 import { preloadAtIdle } from './idlePreload';
+import { StackNavigator } from './navigation/StackNavigator';
+import { NavigatorHandle } from './navigation/screenStack';
+import { usePackagedFonts } from './packagedFontLoading';
 import { RateDialogOnDemand, preloadScreens, screenFactories } from './screens';
 
-type RouteParams = Record<string, undefined>;
-
 /** The handle of the app's single navigator. */
-export const navigatorKey = createNavigationContainerRef<RouteParams>();
-
-const Stack = createNativeStackNavigator<RouteParams>();
+export const navigatorKey = new NavigatorHandle();
 
 /** Route name to screen builder, rebuilt from the activities; a later duplicate route wins. */
 export function routeTable(
@@ -43,28 +32,6 @@ export function routeTable(
   return table;
 }
 
-function navigationTheme(config: AppConfig): Theme {
-  const scheme = config.theme.colourScheme;
-  const derived = derivedColours(scheme);
-  return {
-    ...DarkTheme,
-    dark: scheme.brightness === 'dark',
-    colors: {
-      ...DarkTheme.colors,
-      primary: cssColour(scheme.primary),
-      background: cssColour(derived.screenBackground),
-      card: cssColour(derived.primarySurface),
-      text: cssColour(scheme.onBackground),
-      border: cssColour(derived.divider),
-      notification: cssColour(scheme.secondary),
-    },
-  };
-}
-
-/**
- * In the browser every pushed route gets a history entry, so the browser's back button pops
- * screens like the Android back key. The app always starts at its initial route.
- */
 /**
  * A reload of the preview on a pushed screen's address starts again at the initial route, as the
  * app does on a phone: the address is reset before the navigator reads it.
@@ -73,17 +40,6 @@ export function startBrowserAtInitialRoute(): void {
   if (Platform.OS === 'web' && window.location.pathname !== '/') {
     window.history.replaceState(null, '', `/${window.location.search}`);
   }
-}
-
-function webLinking(config: AppConfig): LinkingOptions<RouteParams> | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  const screens: Record<string, string> = {};
-  for (const route of routeTable(config).keys()) screens[route] = route.replace(/^\//, '');
-  return {
-    prefixes: [],
-    config: { initialRouteName: config.initialRoute, screens },
-    getInitialURL: () => null,
-  };
 }
 
 export interface AppRootProps {
@@ -102,7 +58,7 @@ export function AppRoot({
     RatePromptController.instance.initialise(config, platform);
     return true;
   });
-  const [fontsLoaded, fontError] = useFonts(packagedFonts);
+  const [fontsLoaded, fontError] = usePackagedFonts();
   const downloadedFontsSettled = useDownloadableFonts(config, platform);
   useEffect(() => platform.taskTitle.set(config.title), [platform, config.title]);
   const table = useMemo(() => routeTable(config), [config]);
@@ -112,8 +68,19 @@ export function AppRoot({
     [config],
   );
   const context: ScreenContext = useMemo(() => ({ appConfig: config, screens }), [config, screens]);
-  const theme = useMemo(() => navigationTheme(config), [config]);
-  const linking = useMemo(() => webLinking(config), [config]);
+  const routes = useMemo(() => new Set(table.keys()), [table]);
+  const renderScreen = useCallback(
+    (route: string) => (
+      <ScreenErrorBoundary config={activities.get(route)!}>
+        {table.get(route)!(context)}
+      </ScreenErrorBoundary>
+    ),
+    [activities, table, context],
+  );
+  const background = useMemo(
+    () => cssColour(derivedColours(config.theme.colourScheme).screenBackground),
+    [config],
+  );
 
   const ready = (fontsLoaded || fontError !== null) && downloadedFontsSettled;
   // Once the first screen is up, the browser fetches the code of the others at idle, so that
@@ -134,27 +101,14 @@ export function AppRoot({
         <View style={styles.fill}>
           <SafeAreaProvider>
             <OverlayHost>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={theme}
-                linking={linking}
-                documentTitle={{ formatter: () => config.title }}
-              >
-                <Stack.Navigator
-                  initialRouteName={config.initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {[...table].map(([route, build]) => (
-                    <Stack.Screen key={route} name={route}>
-                      {() => (
-                        <ScreenErrorBoundary config={activities.get(route)!}>
-                          {build(context)}
-                        </ScreenErrorBoundary>
-                      )}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <StackNavigator
+                routes={routes}
+                initialRoute={config.initialRoute}
+                renderScreen={renderScreen}
+                background={background}
+                handle={navigatorKey}
+                log={platform.log}
+              />
               <QuietErrorBoundary what="Rate dialog" log={platform.log}>
                 <RatePromptHost Dialog={RateDialogOnDemand} />
               </QuietErrorBoundary>

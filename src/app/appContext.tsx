@@ -1,9 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import type { ActionContext, AppConfig } from '../config/activity';
 import type { PlatformServices } from '../platform/PlatformServices';
 import type { NavigationContext } from './navigator';
+import { useStackNavigation } from './navigation/screenHooks';
 
 /**
  * App-wide context: the one configuration and the platform services, provided once by the app
@@ -53,13 +53,9 @@ export function useScreenNavigation(
   closeDrawer: () => void = doNothing,
   openSearch: () => void = doNothing,
 ): NavigationContext & ActionContext {
-  const navigation = useNavigation();
+  const { push } = useStackNavigation();
   return useMemo(
-    () => ({
-      pushRoute: (route: string) => navigation.dispatch(StackActions.push(route)),
-      closeDrawer,
-      openSearch,
-    }),
-    [navigation, closeDrawer, openSearch],
+    () => ({ pushRoute: push, closeDrawer, openSearch }),
+    [push, closeDrawer, openSearch],
   );
 }

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -61,7 +60,7 @@ async function start() {
 }
 
 async function push(to: string) {
-  await act(async () => navigatorKey.dispatch(StackActions.push(to)));
+  await act(async () => navigatorKey.push(to));
 }
 
 beforeEach(() => {

@@ -56,7 +56,7 @@ describe('the start path of the web build', () => {
 
   it('draws the dashboard with the app shell alone', () => {
     expect([...packages].sort()).toEqual(
-      expect.arrayContaining(['@react-navigation/native', 'react', 'react-native']),
+      expect.arrayContaining(['react', 'react-native', 'react-native-safe-area-context']),
     );
     expect(files.has(path.join(root, 'src/dashboard/DashboardScreen.tsx'))).toBe(true);
   });
@@ -69,8 +69,14 @@ describe('the start path of the web build', () => {
     ['music-metadata'],
     ['firebase'],
     ['@expo/vector-icons'],
+    ['expo-font'],
   ])('leaves %s to the code loaded later', (name) => {
     expect(packages).not.toContain(name);
+  });
+
+  it("navigates with the app's own stack, without React Navigation", () => {
+    expect([...packages].filter((name) => name.startsWith('@react-navigation'))).toEqual([]);
+    expect(files.has(path.join(root, 'src/app/navigation/StackNavigator.tsx'))).toBe(true);
   });
 
   it('leaves the screens after the dashboard to their chunk', () => {

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, ScrollView, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -100,7 +99,7 @@ async function openPlayer({
   });
   render(<AppRoot config={config} platform={platform} screens={screens} />);
   await screen.findByText('TAREV LINDQVAR');
-  act(() => navigatorKey.dispatch(StackActions.push(audio.route)));
+  act(() => navigatorKey.push(audio.route));
   await screen.findByRole('button', { name: /Change playback speed$/ });
   return { engine, player: engine.player(audio.route), platform, connectivity, ringtoneSetter };
 }

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 
@@ -55,7 +54,7 @@ async function start() {
 }
 
 async function push(route: string) {
-  act(() => navigatorKey.dispatch(StackActions.push(route)));
+  act(() => navigatorKey.push(route));
   await screen.findByText(`content of ${route}`);
 }
 
@@ -263,13 +262,13 @@ describe('the back key', () => {
     expect(await screen.findByRole('button', { name: 'ALL RINGTONE' })).toBeTruthy();
 
     act(() => pressBack());
-    expect(navigatorKey.getCurrentRoute()?.name).toBe(audio.route);
+    expect(navigatorKey.currentRoute()).toBe(audio.route);
     expect(screen.queryByRole('button', { name: 'ALL RINGTONE' })).toBeNull();
     const field = screen.getAllByPlaceholderText('Search', { includeHiddenElements: true }).at(-1)!;
     expect(field.props.value).toBe('');
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
 
     act(() => pressBack());
-    expect(navigatorKey.getCurrentRoute()?.name).toBe(config.initialRoute);
+    expect(navigatorKey.currentRoute()).toBe(config.initialRoute);
   });
 });

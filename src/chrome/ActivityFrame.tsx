@@ -20,7 +20,6 @@
  * `./actionLayout`. Inside the frame, `useFrameDrawer()` opens and closes the drawer, and
  * `useFrameNavigation(openSearch)` gives the context that actions and the activity navigator take.
  */
-import { useNavigation } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -35,6 +34,7 @@ import {
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useScreenNavigation } from '../app/appContext';
+import { useStackNavigation } from '../app/navigation/screenHooks';
 import type { NavigationContext } from '../app/navigator';
 import { BannerManager } from '../ads/bannerManager';
 import type { ActionContext, ActivityConfig } from '../config/activity';
@@ -199,7 +199,7 @@ function FrameContent({
   readonly children: ReactNode;
 }): ReactElement {
   const appConfig = useAppConfig();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const drawer = useFrameDrawer();
   const results = useSearchResultHolder(appConfig);
   const search = useSearchOpenHolder();
@@ -208,7 +208,7 @@ function FrameContent({
   const context = useFrameNavigation(openSearch);
   const resultState = useStore(results);
   const shownResults = useLastResults(resultState);
-  const leading = leadingButtonFor(config.navigationStyle, navigation.canGoBack());
+  const leading = leadingButtonFor(config.navigationStyle, navigation.canGoBack);
 
   return (
     <>
@@ -217,7 +217,7 @@ function FrameContent({
         theme={theme}
         leading={leading}
         onMenu={drawer.openDrawer}
-        onBack={() => navigation.goBack()}
+        onBack={navigation.goBack}
         context={context}
         search={search}
         onQueryChanged={results.onQueryChanged}

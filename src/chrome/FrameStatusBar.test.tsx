@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -83,11 +82,11 @@ describe('status bar', () => {
     await screen.findByText(`content of ${config.initialRoute}`);
     expect(mockMounted.at(-1)).toBe('light');
 
-    act(() => navigatorKey.dispatch(StackActions.push(video.route)));
+    act(() => navigatorKey.push(video.route));
     await screen.findByText(`content of ${video.route}`);
     expect(mockMounted.at(-1)).toBe('dark');
 
-    act(() => navigatorKey.dispatch(StackActions.pop()));
+    act(() => navigatorKey.goBack());
     await act(async () => {});
     expect(mockMounted).toEqual(['light']);
   });

@@ -13,11 +13,7 @@ import { resolvedElements } from './resolve';
 jest.mock('../chrome/ActivityFrame', () => ({
   useActivityTheme: () => jest.requireActual('../generated/content').buildAppConfig().theme,
 }));
-// Outside a navigator the screen is simply always focused.
-jest.mock('@react-navigation/native', () => ({
-  useFocusEffect: (effect: () => void | (() => void)) =>
-    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
-}));
+// Outside a navigator the screen counts as always in front, so its focus effects run.
 
 const appConfig = buildAppConfig();
 const dashboard = activityByRoute(appConfig, appConfig.initialRoute)!.config as DashboardConfig;

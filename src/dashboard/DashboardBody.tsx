@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
@@ -20,6 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useFocusEffect } from '../app/navigation/screenHooks';
 import type { DashboardElement } from '../config/dashboardElements';
 import { DashboardGrid, listKey } from './DashboardGrid';
 import { ScrollWindow } from './scrollWindow';

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/appContext';
+import { useStackNavigation } from '../app/navigation/screenHooks';
 import { ActivityAppBar, leadingButtonFor } from '../chrome/ActivityAppBar';
 import {
   ActivityFrame,
@@ -45,7 +45,7 @@ export default function DashboardScreen({ config }: DashboardScreenProps): React
 function DashboardContent({ config }: DashboardScreenProps): ReactElement {
   const appConfig = useAppConfig();
   const theme = useActivityTheme();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const drawer = useFrameDrawer();
   const insets = useSafeAreaInsets();
   const elements = useMemo(() => {
@@ -72,9 +72,9 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
     <ActivityAppBar
       config={config}
       theme={theme}
-      leading={leadingButtonFor(config.navigationStyle, navigation.canGoBack())}
+      leading={leadingButtonFor(config.navigationStyle, navigation.canGoBack)}
       onMenu={drawer.openDrawer}
-      onBack={() => navigation.goBack()}
+      onBack={navigation.goBack}
       context={context}
       search={search}
       onQueryChanged={results.onQueryChanged}

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -47,7 +46,7 @@ async function openAbout(appConfig: AppConfig = config, openable: string[] = [de
   const platform = fakePlatform({ urlLauncher: launcher });
   render(<AppRoot config={appConfig} platform={platform} screens={screens} />);
   await screen.findByText('TAREV LINDQVAR');
-  act(() => navigatorKey.dispatch(StackActions.push(aboutRoute)));
+  act(() => navigatorKey.push(aboutRoute));
   await screen.findByText('HALVOR BREDE');
   return { launcher, platform };
 }
@@ -103,7 +102,7 @@ describe('the About page', () => {
     });
     render(<AppRoot config={config} platform={platform} screens={screens} />);
     await screen.findByText('TAREV LINDQVAR');
-    act(() => navigatorKey.dispatch(StackActions.push(aboutRoute)));
+    act(() => navigatorKey.push(aboutRoute));
     fireEvent.press(await screen.findByRole('button', { name: "DEVELOPER'S PAGE" }));
     await act(async () => {});
     expect(platform.logLines).toEqual(['Error: no activity']);

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -24,14 +23,14 @@ const screens: ScreenFactories = {
   audioPlayer: titled,
 };
 
-const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+const routes = () => navigatorKey.routes();
 
 describe('the custom page screen', () => {
   it('opens the packaged page and turns its app links into activities on top of it', async () => {
     const webView = fakeWebViewPort();
     render(<AppRoot config={config} platform={fakePlatform({ webView })} screens={screens} />);
     await screen.findByText('screen TAREV LINDQVAR');
-    act(() => navigatorKey.dispatch(StackActions.push(page.route)));
+    act(() => navigatorKey.push(page.route));
     expect(await screen.findByText(page.pageUrl)).toBeTruthy();
     expect(webView.current?.initialUrl).toBe(
       'file:///android_asset/packaged/downloaded_assets/custompage_1619032621_6760b4bad1/index.html',

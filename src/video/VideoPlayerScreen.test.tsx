@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -32,7 +31,7 @@ async function openVideo(): Promise<{
   const platform = fakePlatform({ videoPlayer: port });
   render(<AppRoot config={config} platform={platform} screens={screens} />);
   await screen.findByText('TAREV LINDQVAR');
-  act(() => navigatorKey.dispatch(StackActions.push(video.route)));
+  act(() => navigatorKey.push(video.route));
   await screen.findByRole('button', { name: 'Rewind 10 seconds back' });
   return { player: port.player, platform };
 }

@@ -1,7 +1,6 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 
+import { useIsFocused, useLeaveGuard } from '../../app/navigation/screenHooks';
 import { useStore } from '../../state/store';
 import { useEscape } from '../accessibility';
 import { SearchOpenHolder, SearchResultHolder } from './stateHolders';
@@ -26,30 +25,17 @@ export function useSearchResultHolder(appConfig: AppConfig): SearchResultHolder 
  * stays on the screen; with the search closed it goes back as usual.
  */
 export function useSearchBackKey(holder: SearchOpenHolder): void {
-  const navigation = useNavigation();
   const isOpen = useStore(holder, (state) => state.kind === 'open');
-  useFocusEffect(
+  useLeaveGuard(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!holder.isOpen) return false;
-        holder.close();
-        return true;
-      });
-      return () => subscription.remove();
+      if (!holder.isOpen) return false;
+      holder.close();
+      return true;
     }, [holder]),
   );
   // In the browser, Escape closes the open search of the screen in front.
   useEscape(
     useIsFocused() && isOpen,
     useCallback(() => holder.close(), [holder]),
-  );
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!holder.isOpen) return;
-        event.preventDefault();
-        holder.close();
-      }),
-    [navigation, holder],
   );
 }

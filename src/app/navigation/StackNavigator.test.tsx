@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { useFocusEffect, useIsFocused, useLeaveGuard, useStackNavigation } from './screenHooks';
+import { NavigatorHandle } from './screenStack';
+import { StackNavigator } from './StackNavigator';
+
+const events: string[] = [];
+let holding = false;
+
+/** A screen with state of its own that reports its focus effects and draws its focus. */
+function Probe({ route }: { readonly route: string }): ReactElement {
+  const focused = useIsFocused();
+  const navigation = useStackNavigation();
+  const [taps, setTaps] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      events.push(`focus ${route}`);
+      return () => void events.push(`blur ${route}`);
+    }, [route]),
+  );
+  useLeaveGuard(
+    useCallback(() => {
+      if (route !== '/guarded' || !holding) return false;
+      events.push('held');
+      return true;
+    }, [route]),
+  );
+  return (
+    <Pressable onPress={() => setTaps((n) => n + 1)}>
+      <Text>{`${route} ${focused ? 'in front' : 'behind'} ${taps} taps`}</Text>
+      <Text>{navigation.canGoBack ? 'can go back' : 'first screen'}</Text>
+    </Pressable>
+  );
+}
+
+const renderScreen = (route: string) => <Probe route={route} />;
+const routes = new Set(['/home', '/about', '/guarded']);
+
+let backHandlers: (() => boolean | null | undefined)[];
+const pressSystemBack = () => {
+  let handled = false;
+  act(() => {
+    for (const handler of [...backHandlers].reverse()) if ((handled = !!handler())) return;
+  });
+  return handled;
+};
+
+function start(log = jest.fn()) {
+  const handle = new NavigatorHandle();
+  const view = render(
+    <StackNavigator
+      routes={routes}
+      initialRoute="/home"
+      renderScreen={renderScreen}
+      background="rgba(255, 255, 255, 1)"
+      handle={handle}
+      log={log}
+    />,
+  );
+  return { handle, view, log };
+}
+
+beforeEach(() => {
+  events.length = 0;
+  holding = false;
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('StackNavigator', () => {
+  it('shows the top screen only and keeps the ones below mounted with their state', () => {
+    const { handle } = start();
+    expect(screen.getByText('first screen')).toBeTruthy();
+    fireEvent.press(screen.getByText('/home in front 0 taps'));
+    act(() => void handle.push('/about'));
+
+    expect(screen.getByText('/about in front 0 taps')).toBeTruthy();
+    expect(screen.getByText('can go back')).toBeTruthy();
+    // Hidden from the user and from screen readers, but still there.
+    expect(screen.queryByText(/^\/home/)).toBeNull();
+    expect(screen.getByText('/home behind 1 taps', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => void handle.goBack());
+    expect(screen.getByText('/home in front 1 taps')).toBeTruthy();
+    expect(screen.queryByText(/^\/about/, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('runs focus effects when a screen comes to the top and cleans up when it leaves it', () => {
+    const { handle, view } = start();
+    expect(events).toEqual(['focus /home']);
+    act(() => void handle.push('/about'));
+    act(() => void handle.push('/about'));
+    expect(events).toEqual([
+      'focus /home',
+      'blur /home',
+      'focus /about',
+      'blur /about',
+      'focus /about',
+    ]);
+    events.length = 0;
+    act(() => void handle.goBack());
+    expect(events).toEqual(['blur /about', 'focus /about']);
+    events.length = 0;
+    view.unmount();
+    expect(events).toEqual(['blur /about']);
+    expect(handle.routes()).toEqual([]);
+  });
+
+  it('pushes nothing for a route outside the table', () => {
+    const { handle, log } = start();
+    act(() => void handle.push('/missing'));
+    expect(handle.routes()).toEqual(['/home']);
+    expect(screen.getByText('/home in front 0 taps')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error: No route /missing in the route table');
+  });
+
+  it('lets the system back key pop, a guard keep its screen, and the first screen leave the app', () => {
+    const { handle } = start();
+    act(() => void handle.push('/guarded'));
+    holding = true;
+    expect(pressSystemBack()).toBe(true);
+    expect(events.at(-1)).toBe('held');
+    expect(handle.currentRoute()).toBe('/guarded');
+
+    holding = false;
+    expect(pressSystemBack()).toBe(true);
+    expect(handle.routes()).toEqual(['/home']);
+    // Nothing left to go back to: the press goes on to the system, which leaves the app.
+    expect(pressSystemBack()).toBe(false);
+    expect(handle.routes()).toEqual(['/home']);
+  });
+});
