@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState, type ReactElement } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useFocusEffect, useIsFocused, useLeaveGuard, useStackNavigation } from './screenHooks';
 import { NavigatorHandle } from './screenStack';
@@ -47,7 +47,7 @@ const pressSystemBack = () => {
   return handled;
 };
 
-function start(log = jest.fn()) {
+function start(log = jest.fn(), risePush = false) {
   const handle = new NavigatorHandle();
   const view = render(
     <StackNavigator
@@ -57,6 +57,7 @@ function start(log = jest.fn()) {
       background="rgba(255, 255, 255, 1)"
       handle={handle}
       log={log}
+      risePush={risePush}
     />,
   );
   return { handle, view, log };
@@ -134,5 +135,32 @@ describe('StackNavigator', () => {
     // Nothing left to go back to: the press goes on to the system, which leaves the app.
     expect(pressSystemBack()).toBe(false);
     expect(handle.routes()).toEqual(['/home']);
+  });
+
+  it('keeps the screen below drawn, out of reach, while a pushed screen rises over it', () => {
+    jest.useFakeTimers();
+    try {
+      const { handle } = start(jest.fn(), true);
+      act(() => void handle.push('/about'));
+      // Drawn under the rising screen, yet hidden from screen readers and touches.
+      const below = screen.getByText('/home behind 0 taps', { includeHiddenElements: true });
+      expect(screen.queryByText(/^\/home/)).toBeNull();
+      expect(screen.getByText('/about in front 0 taps')).toBeTruthy();
+      const displayOf = () => {
+        let node = below.parent;
+        while (node && node.props['aria-hidden'] === undefined) node = node.parent;
+        return StyleSheet.flatten(node?.props.style).display;
+      };
+      expect(displayOf()).toBe('flex');
+      act(() => jest.advanceTimersByTime(500));
+      expect(displayOf()).toBe('none');
+      // Back to it, and on again: a pop does not animate, a new push rises again.
+      act(() => void handle.goBack());
+      expect(screen.getByText('/home in front 0 taps')).toBeTruthy();
+      act(() => void handle.push('/guarded'));
+      expect(displayOf()).toBe('flex');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

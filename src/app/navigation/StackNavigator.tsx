@@ -35,6 +35,8 @@ export interface StackNavigatorProps {
   /** Given the mounted stack, for code outside the screen tree. */
   readonly handle?: NavigatorHandle;
   readonly log: LogPort;
+  /** Whether a pushed screen rises into place; by default on Android, as its own screens do. */
+  readonly risePush?: boolean;
 }
 
 /**
@@ -49,6 +51,7 @@ export function StackNavigator({
   background,
   handle,
   log,
+  risePush = Platform.OS === 'android',
 }: StackNavigatorProps): ReactElement {
   const [stack] = useState(() => new ScreenStack(routes, initialRoute, log));
   const entries = useSyncExternalStore(
@@ -59,7 +62,7 @@ export function StackNavigator({
   useSystemBack(stack);
   useEffect(() => handle?.attach(stack), [handle, stack]);
 
-  // On Android the screen below stays drawn until the one pushed over it has fully risen.
+  // The screen below stays drawn until the one pushed over it has fully risen.
   const [risen, setRisen] = useState<ReadonlySet<string>>(() => new Set());
   const onRisen = useCallback(
     (key: string) =>
@@ -70,7 +73,7 @@ export function StackNavigator({
     [stack],
   );
   const top = entries.length - 1;
-  const rising = animatesPush && top > 0 && !risen.has(entries[top].key);
+  const rising = risePush && top > 0 && !risen.has(entries[top].key);
 
   return (
     <View style={styles.fill}>
@@ -84,6 +87,7 @@ export function StackNavigator({
           drawn={index === top || (rising && index === top - 1)}
           background={background}
           renderScreen={renderScreen}
+          rises={risePush}
           onRisen={onRisen}
         />
       ))}
@@ -97,15 +101,15 @@ interface StackScreenProps {
   readonly index: number;
   /** On top: the one screen shown, touched and read. */
   readonly focused: boolean;
-  /** Drawn: the top screen, and on Android the one below while a push rises over it. */
+  /** Drawn: the top screen, and the one below while a push rises over it. */
   readonly drawn: boolean;
   readonly background: string;
   readonly renderScreen: (route: string) => ReactElement;
+  readonly rises: boolean;
   readonly onRisen: (key: string) => void;
 }
 
-// Android shows a pushed screen with a short rise and fade, as its own screens open.
-const animatesPush = Platform.OS === 'android';
+// A pushed screen rises this far (logical pixels) and fades in over this time.
 const pushMs = 200;
 const pushRise = 40;
 
@@ -117,6 +121,7 @@ const StackScreen = memo(function StackScreen({
   drawn,
   background,
   renderScreen,
+  rises,
   onRisen,
 }: StackScreenProps): ReactElement {
   const place: ScreenPlace = useMemo(() => ({ stack, entry, index }), [stack, entry, index]);
@@ -134,7 +139,7 @@ const StackScreen = memo(function StackScreen({
     importantForAccessibility: focused ? 'auto' : 'no-hide-descendants',
   } as const;
   const inner = <ScreenPlaceContext.Provider value={place}>{content}</ScreenPlaceContext.Provider>;
-  if (!animatesPush || index === 0) {
+  if (!rises || index === 0) {
     return (
       <View style={screenStyle} {...hiding}>
         {inner}
