@@ -54,8 +54,9 @@ export function StackNavigator({
   risePush = Platform.OS === 'android',
 }: StackNavigatorProps): ReactElement {
   const [stack] = useState(() => new ScreenStack(routes, initialRoute, log));
+  const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
   const entries = useSyncExternalStore(
-    (listener) => stack.subscribe(listener),
+    subscribe,
     () => stack.entries,
     () => stack.entries,
   );
