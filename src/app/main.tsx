@@ -5,6 +5,7 @@ import { previewConfig } from '../dashboard/previewFontFamily';
 import { buildAppConfig } from '../generated/content';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import { AppRoot, startBrowserAtInitialRoute } from './AppRoot';
+import { preloadFirstScreen } from './preloadFirstScreen';
 import { insideSealedFrame, showNotAvailable } from './sealedFrameGuard';
 import { startUp } from './startUp';
 
@@ -19,6 +20,7 @@ export function main(): void {
     buildConfig: () => previewConfig(buildAppConfig()),
     attachRoot: (config, platform) => {
       startBrowserAtInitialRoute();
+      preloadFirstScreen(config);
       registerRootComponent(() => createElement(AppRoot, { config, platform }));
     },
   });

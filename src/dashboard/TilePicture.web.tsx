@@ -13,7 +13,8 @@ const style: CSSProperties = {
   userSelect: 'none',
 };
 
-function uriOf(source: ImageSourcePropType): string | undefined {
+/** The address of a picture source in the browser. */
+export function pictureUri(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
   if (Array.isArray(source)) return source[0]?.uri;
   return (source as { uri?: string }).uri;
@@ -27,7 +28,7 @@ function uriOf(source: ImageSourcePropType): string | undefined {
 export function TilePicture({ source }: { readonly source: ImageSourcePropType }): ReactElement {
   return createElement('img', {
     'data-testid': 'tile-picture',
-    src: uriOf(source),
+    src: pictureUri(source),
     alt: '',
     draggable: false,
     decoding: 'async',
