@@ -16,6 +16,7 @@ import { preloadAtIdle } from './idlePreload';
 import { StackNavigator } from './navigation/StackNavigator';
 import { NavigatorHandle } from './navigation/screenStack';
 import { usePackagedFonts } from './packagedFontLoading';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { RateDialogOnDemand, preloadScreens, screenFactories } from './screens';
 
 /** The handle of the app's single navigator. */
@@ -62,6 +63,7 @@ export function AppRoot({
   const downloadedFontsSettled = useDownloadableFonts(config, platform);
   useEffect(() => platform.taskTitle.set(config.title), [platform, config.title]);
   const table = useMemo(() => routeTable(config), [config]);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   // The activity each route shows, for its screen's error boundary (a later duplicate wins).
   const activities = useMemo(
     () => new Map(config.activities.map((activity) => [activity.config.route, activity.config])),
@@ -99,7 +101,7 @@ export function AppRoot({
     <RootErrorBoundary log={platform.log}>
       <AppContextProvider config={config} platform={platform}>
         <View style={styles.fill}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <OverlayHost>
               <StackNavigator
                 routes={routes}
