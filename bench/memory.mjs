@@ -5,13 +5,17 @@
 //   - heap after the last cycle / after the first (target: at most 1.1);
 //   - growth from cycle 50 to the last (target: at most 1 %).
 // Heap snapshots of cycle 50 and of the last cycle are compared by constructor (count and self
-// size); the constructors that grew most are listed as the suspects. Compiled code is part of
-// the heap and grows as V8 optimises functions that have become hot; the snapshots of cycles 1,
-// 50 and 100 tell how much of each figure it is, and the same figures without it are printed
-// beside the targets, with the optimised code of the page's scripts and of the browser driver's
-// injected script, which shares the page's heap.
+// size); the constructors that grew most are listed as the suspects.
 //
-//   node bench/memory.mjs [--cycles N] [--dist DIR] [--skip-export] [--snapshots DIR]
+// Two runs, each in a fresh Chromium. The targets are judged on the first, with V8 interpreting
+// bytecode only (--jitless), as the phone's engine does: Hermes runs bytecode compiled ahead of
+// time and has no JIT compiler. The second run uses V8's default tiers; there compiled code is part
+// of the heap and grows as V8 optimises functions that have become hot, so beside its figures the
+// snapshots of cycles 1, 50 and 100 give the objects alone and the optimised code of the page's
+// scripts and of the browser driver's injected script, which shares the page's heap.
+//
+//   node bench/memory.mjs [--cycles N] [--engine both|interpreted|jit] [--dist DIR] [--skip-export]
+//                         [--snapshots DIR]
 //
 // The build is exported into DIR (default dist-memory-bench/) with the browser tests' settings;
 // --skip-export tests the build already there (e.g. --skip-export --dist "$E2E_DIST").
@@ -34,10 +38,14 @@ const { values } = parseArgs({
     dist: { type: 'string', default: join(root, 'dist-memory-bench') },
     'skip-export': { type: 'boolean', default: false },
     snapshots: { type: 'string' },
+    engine: { type: 'string', default: 'both' },
   },
 });
 const cycles = Number(values.cycles);
 if (!Number.isInteger(cycles) || cycles < 2) throw new Error('--cycles takes a whole number >= 2');
+if (!['both', 'interpreted', 'jit'].includes(values.engine)) {
+  throw new Error('--engine takes both, interpreted or jit');
+}
 const dist = resolve(values.dist);
 const appServicesOrigin = 'http://127.0.0.1:8787';
 
@@ -162,158 +170,193 @@ const server = await startDevServer({
   servicesPort: 0,
   staticPort: 0,
 });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
-});
-try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.route(`${appServicesOrigin}/**`, (route) =>
-    route.continue({
-      url: server.servicesUrl + route.request().url().slice(appServicesOrigin.length),
-    }),
-  );
-  // Video thumbnails come from the service's picture host, which cannot be reached here: a
-  // request left hanging keeps its popped screen's whole tree alive until it times out.
-  await page.route('https://i.ytimg.com/**', (route) => route.abort('internetdisconnected'));
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
+/**
+ * One run of the cycles in a fresh Chromium; `jsFlags` are given to its JavaScript engine.
+ * Prints the figures and returns whether both targets are met.
+ */
+async function measure(label, title, jsFlags) {
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--autoplay-policy=no-user-gesture-required',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
+    ],
+  });
+  console.log(`\n${title}`);
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.route(`${appServicesOrigin}/**`, (route) =>
+      route.continue({
+        url: server.servicesUrl + route.request().url().slice(appServicesOrigin.length),
+      }),
+    );
+    // Video thumbnails come from the service's picture host, which cannot be reached here: a
+    // request left hanging keeps its popped screen's whole tree alive until it times out.
+    await page.route('https://i.ytimg.com/**', (route) => route.abort('internetdisconnected'));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
 
-  // Interstitials would cover a screen now and then; with loads that fail none ever shows.
-  await page.goto(`${server.staticUrl}/?interstitial=fails&adDelay=0`);
-  const dashboard = page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first();
-  const timeout = 20_000;
-  await dashboard.waitFor({ timeout });
-  const back = async () => {
-    await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout });
+    // Interstitials would cover a screen now and then; with loads that fail none ever shows.
+    await page.goto(`${server.staticUrl}/?interstitial=fails&adDelay=0`);
+    const dashboard = page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first();
+    const timeout = 20_000;
     await dashboard.waitFor({ timeout });
-    // The popped screen has left the document.
-    await page.getByRole('button', { name: 'Back', exact: true }).waitFor({
-      state: 'detached',
-      timeout,
-    });
-  };
-  const fromDrawer = async (name) => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).first().click({ timeout });
-    await page.getByRole('list').first().getByRole('button', { name }).click({ timeout });
-  };
-  const screens = {
-    video: async () => {
-      // The second tile: the closed drawer's edge still catches taps over the left column.
-      await page
-        .getByRole('button', { name: 'TAREV LINDQVAR SONG' })
-        .filter({ visible: true })
-        .nth(1)
-        .click({ timeout });
-      await page.getByRole('button', { name: 'Rewind 10 seconds back' }).waitFor({ timeout });
-    },
-    audio: async () => {
-      await fromDrawer('ALL RINGTONE');
-      await page
-        .getByRole('heading', { name: '01 Northern Lights', level: 2 })
-        .waitFor({ timeout });
-    },
-    about: async () => {
-      await page.getByRole('button', { name: 'About' }).first().click({ timeout });
-      await page.getByText('VERSION 1.0.10 / 5.0.0').waitFor({ timeout });
-    },
-    customPage: async () => {
-      await fromDrawer('Privacy Policy');
-      await page
-        .frameLocator('iframe[title="Privacy Policy"]')
-        .getByRole('heading', { name: 'Privacy Policy' })
-        .waitFor({ timeout });
-    },
-  };
+    const back = async () => {
+      await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout });
+      await dashboard.waitFor({ timeout });
+      // The popped screen has left the document.
+      await page.getByRole('button', { name: 'Back', exact: true }).waitFor({
+        state: 'detached',
+        timeout,
+      });
+    };
+    const fromDrawer = async (name) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).first().click({ timeout });
+      await page.getByRole('list').first().getByRole('button', { name }).click({ timeout });
+    };
+    const screens = {
+      video: async () => {
+        // The second tile: the closed drawer's edge still catches taps over the left column.
+        await page
+          .getByRole('button', { name: 'TAREV LINDQVAR SONG' })
+          .filter({ visible: true })
+          .nth(1)
+          .click({ timeout });
+        await page.getByRole('button', { name: 'Rewind 10 seconds back' }).waitFor({ timeout });
+      },
+      audio: async () => {
+        await fromDrawer('ALL RINGTONE');
+        await page
+          .getByRole('heading', { name: '01 Northern Lights', level: 2 })
+          .waitFor({ timeout });
+      },
+      about: async () => {
+        await page.getByRole('button', { name: 'About' }).first().click({ timeout });
+        await page.getByText('VERSION 1.0.10 / 5.0.0').waitFor({ timeout });
+      },
+      customPage: async () => {
+        await fromDrawer('Privacy Policy');
+        await page
+          .frameLocator('iframe[title="Privacy Policy"]')
+          .getByRole('heading', { name: 'Privacy Policy' })
+          .waitFor({ timeout });
+      },
+    };
 
-  const heapAfterGc = async () => {
-    // With DevTools attached, V8 keeps the last thousand console messages with their arguments
-    // (the app logs a line per failed ad load, say), which a phone never would: they go first.
-    await cdp.send('Runtime.discardConsoleEntries');
-    // Twice: finalisers and weak callbacks of the first pass free more in the second.
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  };
+    const heapAfterGc = async () => {
+      // With DevTools attached, V8 keeps the last thousand console messages with their arguments
+      // (the app logs a line per failed ad load, say), which a phone never would: they go first.
+      await cdp.send('Runtime.discardConsoleEntries');
+      // Twice: finalisers and weak callbacks of the first pass free more in the second.
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize;
+    };
 
-  const middleCycle = Math.ceil(cycles / 2);
-  const marks = new Set([1, 25, 50, 75, middleCycle, cycles].filter((cycle) => cycle <= cycles));
-  const heap = new Map();
-  const snapshots = new Map();
-  const started = Date.now();
-  for (let cycle = 1; cycle <= cycles; cycle++) {
-    for (const open of Object.values(screens)) {
-      await open();
-      await back();
+    const middleCycle = Math.ceil(cycles / 2);
+    const marks = new Set([1, 25, 50, 75, middleCycle, cycles].filter((cycle) => cycle <= cycles));
+    const heap = new Map();
+    const snapshots = new Map();
+    const started = Date.now();
+    for (let cycle = 1; cycle <= cycles; cycle++) {
+      for (const open of Object.values(screens)) {
+        await open();
+        await back();
+      }
+      if (marks.has(cycle)) {
+        // Let timers of the popped screens run out before measuring.
+        await page.waitForTimeout(500);
+        heap.set(cycle, await heapAfterGc());
+        console.log(
+          `cycle ${String(cycle).padStart(3)}: heap ${(heap.get(cycle) / 1e6).toFixed(2)} MB` +
+            ` (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+        );
+      }
+      if (cycle === 1 || cycle === middleCycle || cycle === cycles) {
+        // Summaries only: a snapshot's text is tens of megabytes.
+        const text = await takeSnapshot(cdp);
+        if (values.snapshots) {
+          mkdirSync(values.snapshots, { recursive: true });
+          writeFileSync(join(values.snapshots, `${label}-cycle-${cycle}.heapsnapshot`), text);
+        }
+        snapshots.set(cycle, summarise(JSON.parse(text)));
+      }
     }
-    if (marks.has(cycle)) {
-      // Let timers of the popped screens run out before measuring.
-      await page.waitForTimeout(500);
-      heap.set(cycle, await heapAfterGc());
+
+    const first = heap.get(1);
+    const middle = heap.get(middleCycle);
+    const last = heap.get(cycles);
+    const ratio = last / first;
+    const growth = (last / middle - 1) * 100;
+    console.log(`heap after cycle ${cycles} / after cycle 1 = ${ratio.toFixed(3)} (target <= 1.1)`);
+    console.log(
+      `growth from cycle ${middleCycle} to ${cycles} = ${growth.toFixed(2)} % (target <= 1 %)`,
+    );
+
+    // The same two figures for the objects alone, from the snapshots' self sizes.
+    const objects = [1, middleCycle, cycles].map((cycle) => snapshots.get(cycle).objects);
+    console.log(
+      `objects without compiled code (snapshots): ${objects.map((size) => `${(size / 1e6).toFixed(2)} MB`).join(', ')}` +
+        ` at cycles 1, ${middleCycle}, ${cycles}; ratio ${(objects[2] / objects[0]).toFixed(3)},` +
+        ` growth ${((objects[2] / objects[1] - 1) * 100).toFixed(2)} %`,
+    );
+    for (const [key, label] of [
+      ['page', "the page's scripts"],
+      ['(driver)', "the browser driver's injected script"],
+    ]) {
+      const figures = [1, middleCycle, cycles].map(
+        (cycle) => snapshots.get(cycle).optimised.get(key) ?? { functions: 0, size: 0 },
+      );
       console.log(
-        `cycle ${String(cycle).padStart(3)}: heap ${(heap.get(cycle) / 1e6).toFixed(2)} MB` +
-          ` (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+        `optimised code of ${label} (snapshots): ` +
+          figures.map(({ size }) => `${(size / 1e6).toFixed(2)} MB`).join(', ') +
+          ` in ${figures.map(({ functions }) => functions).join(', ')} functions` +
+          ` at cycles 1, ${middleCycle}, ${cycles}`,
       );
     }
-    if (cycle === 1 || cycle === middleCycle || cycle === cycles) {
-      // Summaries only: a snapshot's text is tens of megabytes.
-      const text = await takeSnapshot(cdp);
-      if (values.snapshots) {
-        mkdirSync(values.snapshots, { recursive: true });
-        writeFileSync(join(values.snapshots, `cycle-${cycle}.heapsnapshot`), text);
-      }
-      snapshots.set(cycle, summarise(JSON.parse(text)));
+    const before = snapshots.get(middleCycle).byConstructor;
+    const after = snapshots.get(cycles).byConstructor;
+    const grown = [...after]
+      .map(([name, { count, size }]) => {
+        const old = before.get(name) ?? { count: 0, size: 0 };
+        return { name, count: count - old.count, size: size - old.size };
+      })
+      .filter((entry) => entry.size > 0 || entry.count > 0)
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 15);
+    console.log(`grown from cycle ${middleCycle} to ${cycles}, by constructor (count, self size):`);
+    for (const { name, count, size } of grown) {
+      console.log(`  ${name.slice(0, 60).padEnd(60)} ${String(count).padStart(7)} ${size} B`);
     }
+    return ratio <= 1.1 && growth <= 1;
+  } finally {
+    await browser.close();
   }
+}
 
-  const first = heap.get(1);
-  const middle = heap.get(middleCycle);
-  const last = heap.get(cycles);
-  const ratio = last / first;
-  const growth = (last / middle - 1) * 100;
-  console.log(`heap after cycle ${cycles} / after cycle 1 = ${ratio.toFixed(3)} (target <= 1.1)`);
-  console.log(
-    `growth from cycle ${middleCycle} to ${cycles} = ${growth.toFixed(2)} % (target <= 1 %)`,
-  );
-
-  // The same two figures for the objects alone, from the snapshots' self sizes.
-  const objects = [1, middleCycle, cycles].map((cycle) => snapshots.get(cycle).objects);
-  console.log(
-    `objects without compiled code (snapshots): ${objects.map((size) => `${(size / 1e6).toFixed(2)} MB`).join(', ')}` +
-      ` at cycles 1, ${middleCycle}, ${cycles}; ratio ${(objects[2] / objects[0]).toFixed(3)},` +
-      ` growth ${((objects[2] / objects[1] - 1) * 100).toFixed(2)} %`,
-  );
-  for (const [key, label] of [
-    ['page', "the page's scripts"],
-    ['(driver)', "the browser driver's injected script"],
-  ]) {
-    const figures = [1, middleCycle, cycles].map(
-      (cycle) => snapshots.get(cycle).optimised.get(key) ?? { functions: 0, size: 0 },
-    );
-    console.log(
-      `optimised code of ${label} (snapshots): ` +
-        figures.map(({ size }) => `${(size / 1e6).toFixed(2)} MB`).join(', ') +
-        ` in ${figures.map(({ functions }) => functions).join(', ')} functions` +
-        ` at cycles 1, ${middleCycle}, ${cycles}`,
-    );
-  }
-  const before = snapshots.get(middleCycle).byConstructor;
-  const after = snapshots.get(cycles).byConstructor;
-  const grown = [...after]
-    .map(([name, { count, size }]) => {
-      const old = before.get(name) ?? { count: 0, size: 0 };
-      return { name, count: count - old.count, size: size - old.size };
-    })
-    .filter((entry) => entry.size > 0 || entry.count > 0)
-    .sort((a, b) => b.size - a.size)
-    .slice(0, 15);
-  console.log(`grown from cycle ${middleCycle} to ${cycles}, by constructor (count, self size):`);
-  for (const { name, count, size } of grown) {
-    console.log(`  ${name.slice(0, 60).padEnd(60)} ${String(count).padStart(7)} ${size} B`);
-  }
-  process.exitCode = ratio <= 1.1 && growth <= 1 ? 0 : 1;
+try {
+  const runs = {
+    interpreted: () =>
+      measure(
+        'interpreted',
+        'Engine without a JIT compiler, as on the phone (Hermes runs precompiled bytecode): V8 with --jitless',
+        '--jitless',
+      ),
+    jit: () =>
+      measure(
+        'jit',
+        "Chromium's default engine: the growth left is the optimised code of functions turned hot",
+        undefined,
+      ),
+  };
+  const chosen = values.engine === 'both' ? ['interpreted', 'jit'] : [values.engine];
+  const met = [];
+  for (const name of chosen) met.push([name, await runs[name]()]);
+  // The targets are the app's memory: they are judged on the run without a JIT when it ran.
+  const judged = met.find(([name]) => name === 'interpreted') ?? met[0];
+  process.exitCode = judged[1] ? 0 : 1;
 } finally {
-  await browser.close();
   await server.close();
 }
