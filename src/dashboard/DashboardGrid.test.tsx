@@ -207,6 +207,17 @@ describe('DashboardGrid', () => {
     expect(mountedTiles()).toBeLessThanOrEqual(2 * visible);
   });
 
+  test('the first frame builds the viewport alone; the rows beyond it follow once it is drawn', async () => {
+    renderGrid(manyTiles(300));
+    // The viewport and the step that the window rounds to: 8 rows of 3.
+    const firstFrame = mountedTiles();
+    expect(firstFrame).toBe(Math.ceil((viewport * 9) / 8 / 120) * 3);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(mountedTiles()).toBeGreaterThan(firstFrame);
+    expect(screen.getByTestId('slot:tile-0')).toBeTruthy();
+  });
+
   test('an ad that asks to be kept alive keeps its state out of sight; removal moves the rest up', () => {
     const ad = configured.find((element) => element instanceof NativeAdCard)!;
     const header = new SectionHeader('h', 'Below', 3, undefined, undefined, insets(0, 0, 0, 0));

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { NativeAdCardView } from '../ads/NativeAdCardView';
@@ -129,9 +129,19 @@ export function DashboardGrid({
   // carousel's last tile scrolls the carousel, not the grid).
   const [focusedKey, setFocusedKey] = useState<string | undefined>(undefined);
 
+  // The first frame builds only what the viewport shows; the views beyond it follow once that
+  // frame is drawn and the app is idle.
+  const [reachBeyond, setReachBeyond] = useState(false);
+  useEffect(() => afterFirstFrame(() => setReachBeyond(true)), []);
+
   const currentWindow = useStore(scroll, (s) => windowKey(s.offset, s.viewport, s.direction));
   const shown = useMemo(() => {
-    const { from, to } = mountedWindow(scroll.offset, scroll.viewport, scroll.direction);
+    const { from, to } = mountedWindow(
+      scroll.offset,
+      scroll.viewport,
+      scroll.direction,
+      reachBeyond,
+    );
     const indices = indicesInWindow(placement, from, to);
     const inWindow = new Set(indices);
     const extra: number[] = [];
@@ -150,7 +160,7 @@ export function DashboardGrid({
     return extra.length === 0 ? indices : [...indices, ...extra].sort((a, b) => a - b);
     // currentWindow stands for the scroll window's position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placement, keptAlive, keys, items, currentWindow, focusedKey]);
+  }, [placement, keptAlive, keys, items, currentWindow, focusedKey, reachBeyond]);
 
   return (
     <ElementNoticeContext.Provider value={onNotice}>
@@ -171,6 +181,24 @@ export function DashboardGrid({
       </View>
     </ElementNoticeContext.Provider>
   );
+}
+
+/** Runs `task` once the next frame has been drawn and the app is idle; returns the cancel. */
+function afterFirstFrame(task: () => void): () => void {
+  let cancelIdle = () => {};
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(task, { timeout: 500 });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(task, 0);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
 }
 
 /**

@@ -56,18 +56,28 @@ const stepsBehind = 1;
  * The window of the grid whose views are mounted: the viewport, reaching further in the
  * direction of scrolling (views there are needed next, and the browser moves the content
  * before the scroll event lets the grid follow), moved in steps so that scrolling re-renders the
- * grid only once a step.
+ * grid only once a step. With `reachBeyond` false it covers the viewport alone (the screen's
+ * first frame, which should build only what it shows).
  */
 export function mountedWindow(
   offset: number,
   viewport: number,
   direction: ScrollDirection,
+  reachBeyond = true,
 ): { readonly from: number; readonly to: number } {
   const step = Math.max(1, viewport * stepShare);
   const base = Math.floor(offset / step) * step;
-  const [before, after] = direction > 0 ? [stepsBehind, stepsAhead] : [stepsAhead, stepsBehind];
+  const [before, after] = !reachBeyond
+    ? [0, 0]
+    : direction > 0
+      ? [stepsBehind, stepsAhead]
+      : [stepsAhead, stepsBehind];
   // One more step after: `base` lies up to a step before the viewport's top.
-  return { from: base - before * step, to: base + viewport + (after + 1) * step };
+  const from = base - before * step;
+  const to = base + viewport + (after + 1) * step;
+  // Nothing lies above the grid's top: a reach that would end there goes down instead.
+  const unused = Math.max(0, -from);
+  return { from: from + unused, to: to + unused };
 }
 
 /** A value that changes exactly when `mountedWindow` does. */
