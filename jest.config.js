@@ -32,6 +32,10 @@ const transformedPackages = [
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A test that opens a screen loaded on demand transforms that screen's code (Paper's controls,
+  // say) on first use; on a clean clone, with every worker transforming at once, that alone can
+  // pass Jest's 5 s default.
+  testTimeout: 30_000,
   testMatch: [
     '<rootDir>/**/*.test.ts',
     '<rootDir>/**/*.test.tsx',
