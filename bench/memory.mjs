@@ -174,7 +174,7 @@ const server = await startDevServer({
  * One run of the cycles in a fresh Chromium; `jsFlags` are given to its JavaScript engine.
  * Prints the figures and returns whether both targets are met.
  */
-async function measure(label, title, jsFlags) {
+async function measure(label, title, jsFlags, judged) {
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -290,9 +290,13 @@ async function measure(label, title, jsFlags) {
     const last = heap.get(cycles);
     const ratio = last / first;
     const growth = (last / middle - 1) * 100;
-    console.log(`heap after cycle ${cycles} / after cycle 1 = ${ratio.toFixed(3)} (target <= 1.1)`);
+    // The targets are judged on the run without a JIT; the other prints its figures beside them.
+    const [ratioTarget, growthTarget] = judged
+      ? ['(target <= 1.1)', '(target <= 1 %)']
+      : ['(not judged: includes the JIT-compiled code)', '(not judged)'];
+    console.log(`heap after cycle ${cycles} / after cycle 1 = ${ratio.toFixed(3)} ${ratioTarget}`);
     console.log(
-      `growth from cycle ${middleCycle} to ${cycles} = ${growth.toFixed(2)} % (target <= 1 %)`,
+      `growth from cycle ${middleCycle} to ${cycles} = ${growth.toFixed(2)} % ${growthTarget}`,
     );
 
     // The same two figures for the objects alone, from the snapshots' self sizes.
@@ -343,12 +347,15 @@ try {
         'interpreted',
         'Engine without a JIT compiler, as on the phone (Hermes runs precompiled bytecode): V8 with --jitless',
         '--jitless',
+        true,
       ),
     jit: () =>
       measure(
         'jit',
         "Chromium's default engine: the growth left is the optimised code of functions turned hot",
         undefined,
+        // Judged only when it is the one run asked for.
+        values.engine === 'jit',
       ),
   };
   const chosen = values.engine === 'both' ? ['interpreted', 'jit'] : [values.engine];
