@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ActivityNavigator } from '../app/navigator';
 import { useActivityTheme } from '../chrome/ActivityFrame';
@@ -11,6 +11,7 @@ import { roleStyle, type TextRoleName, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
 import type { ActivityTile } from '../config/dashboardElements';
 import { TileNavigationContext } from './gridContext';
+import { TileBox } from './TileBox';
 import { TilePicture } from './TilePicture';
 
 /** Smallest height of the caption band at the bottom of a tile. */
@@ -91,7 +92,7 @@ export const ActivityTileView = memo(function ActivityTileView({
   const label = tileLabel(tile);
 
   return (
-    <View
+    <TileBox
       style={[
         styles.fill,
         {
@@ -102,7 +103,7 @@ export const ActivityTileView = memo(function ActivityTileView({
         },
       ]}
     >
-      <View
+      <TileBox
         testID="tile-card"
         style={[styles.card, corners, { backgroundColor: cssColour(tile.cardColour) }]}
       >
@@ -114,9 +115,9 @@ export const ActivityTileView = memo(function ActivityTileView({
           accessibilityLabel={label}
           style={styles.fill}
         >
-          <View style={styles.fill}>
+          <TileBox style={styles.fill}>
             {picture !== undefined && <TilePicture source={picture} />}
-            <View
+            <TileBox
               testID="tile-caption"
               style={[styles.caption, { backgroundColor: cssColour(tile.captionColour) }]}
             >
@@ -128,12 +129,12 @@ export const ActivityTileView = memo(function ActivityTileView({
               >
                 {tile.subtitle === '' ? emptyLine : tile.subtitle}
               </Text>
-            </View>
-          </View>
+            </TileBox>
+          </TileBox>
         </InkPressable>
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, outline]} />
-      </View>
-    </View>
+        <TileBox pointerEvents="none" style={[StyleSheet.absoluteFill, outline]} />
+      </TileBox>
+    </TileBox>
   );
 });
 
