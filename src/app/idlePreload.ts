@@ -9,7 +9,7 @@ export interface IdleScheduler {
   whenIdle(task: () => void, timeoutMs: number): () => void;
 }
 
-/** The browser's frame and idle callbacks. */
+/** The platform's frame and idle callbacks (a timer where there is no idle callback). */
 export const browserScheduler: IdleScheduler = {
   afterFrame(task) {
     const frame = requestAnimationFrame(() => task());
@@ -37,14 +37,30 @@ export function preloadAtIdle(
   platform: string = Platform.OS,
 ): () => void {
   if (platform !== 'web') return () => {};
-  let cancelIdle = () => {};
-  const cancelFrame = scheduler.afterFrame(() => {
-    cancelIdle = scheduler.whenIdle(() => {
+  return afterFrameWhenIdle(
+    () => {
       for (const preload of preloads) {
         // A failed fetch leaves the code to be loaded when its screen opens, which says so.
         preload().catch((error: unknown) => log(`Preloading code failed: ${String(error)}`));
       }
-    }, 2000);
+    },
+    2000,
+    scheduler,
+  );
+}
+
+/**
+ * Runs `task` once the next frame has been drawn and the app is then idle (or `timeoutMs` after
+ * that frame at the latest). Returns the cancel function.
+ */
+export function afterFrameWhenIdle(
+  task: () => void,
+  timeoutMs: number,
+  scheduler: IdleScheduler = browserScheduler,
+): () => void {
+  let cancelIdle = () => {};
+  const cancelFrame = scheduler.afterFrame(() => {
+    cancelIdle = scheduler.whenIdle(task, timeoutMs);
   });
   return () => {
     cancelFrame();

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } fr
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { NativeAdCardView } from '../ads/NativeAdCardView';
+import { afterFrameWhenIdle } from '../app/idlePreload';
 import { NativeAdCard } from '../ads/nativeAdCardModel';
 import { useActivityTheme } from '../chrome/ActivityFrame';
 import { ActivityTileView } from './ActivityTileView';
@@ -132,7 +133,7 @@ export function DashboardGrid({
   // The first frame builds only what the viewport shows; the views beyond it follow once that
   // frame is drawn and the app is idle.
   const [reachBeyond, setReachBeyond] = useState(false);
-  useEffect(() => afterFirstFrame(() => setReachBeyond(true)), []);
+  useEffect(() => afterFrameWhenIdle(() => setReachBeyond(true), 500), []);
 
   const currentWindow = useStore(scroll, (s) => windowKey(s.offset, s.viewport, s.direction));
   const shown = useMemo(() => {
@@ -181,24 +182,6 @@ export function DashboardGrid({
       </View>
     </ElementNoticeContext.Provider>
   );
-}
-
-/** Runs `task` once the next frame has been drawn and the app is idle; returns the cancel. */
-function afterFirstFrame(task: () => void): () => void {
-  let cancelIdle = () => {};
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(task, { timeout: 500 });
-      cancelIdle = () => cancelIdleCallback(idle);
-    } else {
-      const timer = setTimeout(task, 0);
-      cancelIdle = () => clearTimeout(timer);
-    }
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelIdle();
-  };
 }
 
 /**

@@ -4,7 +4,6 @@ import {
   useEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -20,6 +19,7 @@ import {
 } from 'react-native';
 
 import type { LogPort } from '../../platform/log/log';
+import { useStore } from '../../state/store';
 import { ScreenPlaceContext, type ScreenPlace } from './screenHooks';
 import { NavigatorHandle, ScreenStack, type StackEntry } from './screenStack';
 import { useSystemBack } from './systemBack';
@@ -54,12 +54,7 @@ export function StackNavigator({
   risePush = Platform.OS === 'android',
 }: StackNavigatorProps): ReactElement {
   const [stack] = useState(() => new ScreenStack(routes, initialRoute, log));
-  const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
-  const entries = useSyncExternalStore(
-    subscribe,
-    () => stack.entries,
-    () => stack.entries,
-  );
+  const entries = useStore(stack);
   useSystemBack(stack);
   useEffect(() => handle?.attach(stack), [handle, stack]);
 

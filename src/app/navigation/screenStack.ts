@@ -1,4 +1,5 @@
 import type { LogPort } from '../../platform/log/log';
+import { createStore, type ReadableStore, type Store, type StoreListener } from '../../state/store';
 
 /** One screen on the stack: its route, and a key that tells two pushes of one route apart. */
 export interface StackEntry {
@@ -16,10 +17,9 @@ export type LeaveGuard = () => boolean;
  * The app's single stack of screens. It starts with the initial route alone; routes outside the
  * route table are refused. Publishes one list of entries at a time (a new array on every change).
  */
-export class ScreenStack {
-  private current: readonly StackEntry[];
+export class ScreenStack implements ReadableStore<readonly StackEntry[]> {
+  private readonly store: Store<readonly StackEntry[]>;
   private readonly guards = new Map<string, LeaveGuard[]>();
-  private readonly listeners = new Set<() => void>();
   private made = 0;
 
   constructor(
@@ -28,20 +28,21 @@ export class ScreenStack {
     private readonly log: LogPort,
   ) {
     if (!routes.has(initialRoute)) throw new Error(`No route ${initialRoute} in the route table`);
-    this.current = [this.entry(initialRoute)];
+    this.store = createStore<readonly StackEntry[]>([this.entry(initialRoute)]);
   }
 
+  readonly get = (): readonly StackEntry[] => this.store.get();
+
+  readonly subscribe = (listener: StoreListener<readonly StackEntry[]>): (() => void) =>
+    this.store.subscribe(listener);
+
   get entries(): readonly StackEntry[] {
-    return this.current;
+    return this.store.get();
   }
 
   get top(): StackEntry {
-    return this.current[this.current.length - 1];
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const entries = this.store.get();
+    return entries[entries.length - 1];
   }
 
   hasRoute(route: string): boolean {
@@ -54,12 +55,12 @@ export class ScreenStack {
       this.log(String(new Error(`No route ${route} in the route table`)));
       return false;
     }
-    this.publish([...this.current, this.entry(route)]);
+    this.store.set([...this.entries, this.entry(route)]);
     return true;
   }
 
   canGoBack(): boolean {
-    return this.current.length > 1;
+    return this.entries.length > 1;
   }
 
   /**
@@ -71,7 +72,7 @@ export class ScreenStack {
     const guards = this.guards.get(this.top.key) ?? [];
     for (const guard of [...guards].reverse()) if (guard()) return true;
     if (!this.canGoBack()) return false;
-    this.publish(this.current.slice(0, -1));
+    this.store.set(this.entries.slice(0, -1));
     return true;
   }
 
@@ -90,11 +91,6 @@ export class ScreenStack {
   private entry(route: string): StackEntry {
     this.made += 1;
     return { key: `${route}#${this.made}`, route };
-  }
-
-  private publish(next: readonly StackEntry[]): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
