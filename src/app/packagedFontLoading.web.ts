@@ -7,8 +7,8 @@ const ready: readonly [boolean, Error | null] = [true, null];
 let started = false;
 
 /**
- * Declares every packaged face to the document. Their files are already on their way (the
- * page's template preloads them); the browser decodes a face when text first draws with it.
+ * Declares every packaged face to the document, loading none: the browser fetches a face when
+ * text first draws with it, unless the first screen's preload has asked for it earlier.
  */
 export function startLoadingPackagedFonts(): void {
   if (started) return;

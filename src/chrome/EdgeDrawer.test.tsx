@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import { EdgeDrawer, draggedPosition, endsOpen, takesDrag } from './EdgeDrawer';
 
@@ -70,6 +70,21 @@ describe('EdgeDrawer', () => {
       expect(screen.queryByText('Drawer entry')).toBeNull();
       expect(screen.getByText('Drawer entry', { includeHiddenElements: true })).toBeTruthy();
     } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('slides only once it is opened: at rest where it starts, it runs no animation', () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      render(<Harness />);
+      expect(timing).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Open navigation menu'));
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1 });
+    } finally {
+      timing.mockRestore();
       jest.useRealTimers();
     }
   });

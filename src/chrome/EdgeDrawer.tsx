@@ -105,7 +105,14 @@ export function EdgeDrawer({
       if (finished && !toOpen && !latest.open) setAtRestClosed(true);
     });
   });
-  useEffect(() => settle(open), [open, settle]);
+  // The drawer starts at rest where `open` puts it: it slides once that changes.
+  const [initiallyOpen] = useState(open);
+  const slid = useRef(false);
+  useEffect(() => {
+    if (!slid.current && open === initiallyOpen) return;
+    slid.current = true;
+    settle(open);
+  }, [open, settle, initiallyOpen]);
 
   const [responder] = useState(() =>
     PanResponder.create({

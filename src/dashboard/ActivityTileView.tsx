@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, type ReactElement } from 'react';
-import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ActivityNavigator } from '../app/navigator';
 import { useActivityTheme } from '../chrome/ActivityFrame';
@@ -13,6 +13,7 @@ import type { ActivityTile } from '../config/dashboardElements';
 import { TileNavigationContext } from './gridContext';
 import { TileBox } from './TileBox';
 import { TilePicture } from './TilePicture';
+import { TileText } from './TileText';
 
 /** Smallest height of the caption band at the bottom of a tile. */
 export const captionMinHeight = 67;
@@ -121,14 +122,10 @@ export const ActivityTileView = memo(function ActivityTileView({
               testID="tile-caption"
               style={[styles.caption, { backgroundColor: cssColour(tile.captionColour) }]}
             >
-              <Text style={titleStyle}>{tile.title}</Text>
-              <Text
-                style={[subtitleStyle, styles.subtitle]}
-                accessibilityElementsHidden={tile.subtitle === ''}
-                importantForAccessibility={tile.subtitle === '' ? 'no' : 'auto'}
-              >
+              <TileText style={titleStyle}>{tile.title}</TileText>
+              <TileText style={[subtitleStyle, styles.subtitle]} hidden={tile.subtitle === ''}>
                 {tile.subtitle === '' ? emptyLine : tile.subtitle}
-              </Text>
+              </TileText>
             </TileBox>
           </TileBox>
         </InkPressable>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../app/appContext';
 import { ActivityTileView } from './ActivityTileView';
+import { TileBox } from './TileBox';
 import { bandHeight, bandPlacement } from './carouselLayout';
 import { rectAt } from './placement';
 import { ActivityTile, type CarouselGroup } from '../config/dashboardElements';
@@ -55,7 +56,7 @@ export const CarouselGroupView = memo(function CarouselGroupView({
         {tiles.map((tile, index) => {
           const rect = rectAt(placement, index);
           return (
-            <View
+            <TileBox
               key={index}
               style={[
                 styles.slot,
@@ -63,7 +64,7 @@ export const CarouselGroupView = memo(function CarouselGroupView({
               ]}
             >
               <ActivityTileView tile={tile} />
-            </View>
+            </TileBox>
           );
         })}
       </ScrollView>

@@ -148,10 +148,16 @@ export function DashboardBody({
   const [fade] = useState(() => new Animated.Value(showResults ? 1 : 0));
   const [resultsMounted, setResultsMounted] = useState(showResults);
   const [resultsTop, setResultsTop] = useState(headerHeight);
+  // The fade starts where the screen does: the first run has nothing to animate.
+  const fadeSettled = useRef(true);
   useEffect(() => {
     if (showResults) {
       setResultsTop(Math.max(0, headerHeight - offset.current));
       setResultsMounted(true);
+    }
+    if (fadeSettled.current) {
+      fadeSettled.current = false;
+      return;
     }
     const animation = Animated.timing(fade, {
       toValue: showResults ? 1 : 0,

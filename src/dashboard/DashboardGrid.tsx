@@ -19,6 +19,7 @@ import { indicesInWindow, placeStaggered, rectAt, type Rect } from './placement'
 import { RemoveElementNotice, withoutElement } from './resolve';
 import { mountedWindow, windowKey, type ScrollWindow } from './scrollWindow';
 import { SectionHeaderView, estimatedHeaderHeight } from './SectionHeaderView';
+import { TileBox } from './TileBox';
 import { useStore } from '../state/store';
 
 const isWeb = Platform.OS === 'web';
@@ -229,22 +230,33 @@ const GridSlot = memo(
       (event: LayoutChangeEvent) => onMeasured(viewKey, event.nativeEvent.layout.height),
       [onMeasured, viewKey],
     );
+    const onFocus = useCallback(() => onFocusIn(viewKey), [onFocusIn, viewKey]);
+    const content = <ElementView element={element} width={rect.width} />;
     return (
       <KeepAliveContext.Provider value={keepAlive}>
-        <View
-          testID={`slot:${element.key}`}
-          style={[
-            styles.slot,
-            fit
-              ? { left: rect.x, top: rect.y, width: rect.width }
-              : { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
-          ]}
-          onLayout={fit ? onLayout : undefined}
-          // React's focus event bubbles: any control inside the slot taking the focus counts.
-          {...(isWeb ? ({ onFocus: () => onFocusIn(viewKey) } as object) : null)}
-        >
-          <ElementView element={element} width={rect.width} />
-        </View>
+        {fit ? (
+          <View
+            testID={`slot:${element.key}`}
+            style={[styles.slot, { left: rect.x, top: rect.y, width: rect.width }]}
+            onLayout={onLayout}
+            // React's focus event bubbles: any control inside the slot taking the focus counts.
+            {...(isWeb ? ({ onFocus } as object) : null)}
+          >
+            {content}
+          </View>
+        ) : (
+          // A slot of a fixed size reports no layout: a plain box does.
+          <TileBox
+            testID={`slot:${element.key}`}
+            style={[
+              styles.slot,
+              { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
+            ]}
+            onFocus={isWeb ? onFocus : undefined}
+          >
+            {content}
+          </TileBox>
+        )}
       </KeepAliveContext.Provider>
     );
   },

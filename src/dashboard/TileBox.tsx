@@ -6,6 +6,8 @@ export interface TileBoxProps {
   readonly testID?: string;
   /** 'none': the box and what it holds take no touches. */
   readonly pointerEvents?: 'none';
+  /** In the browser: a control inside the box has taken the keyboard focus. */
+  readonly onFocus?: () => void;
   readonly children?: ReactNode;
 }
 

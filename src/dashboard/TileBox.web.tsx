@@ -32,12 +32,20 @@ const viewBase: CSSProperties = {
  * anything else in the dashboard's first frame (every tile has five). The box's style holds
  * only plain layout and drawing properties, in the units the page's styles use.
  */
-export function TileBox({ style, testID, pointerEvents, children }: TileBoxProps): ReactElement {
+export function TileBox({
+  style,
+  testID,
+  pointerEvents,
+  onFocus,
+  children,
+}: TileBoxProps): ReactElement {
   const own = StyleSheet.flatten(style) as CSSProperties | undefined;
   return createElement(
     'div',
     {
       'data-testid': testID,
+      // React's focus event bubbles: a control inside taking the focus counts.
+      onFocus,
       style: { ...viewBase, ...own, ...(pointerEvents ? { pointerEvents } : null) },
     },
     children,

@@ -13,7 +13,9 @@ import { consoleLog } from './log/log';
 import { createNativeAdViewPort } from './nativeAdView/nativeAdView';
 import { createPermissions } from './permissions/permissions';
 import type { PlatformServices } from './PlatformServices';
+import { lazyServices } from './lazyServices';
 import { createPreferences } from './preferences/preferences';
+import { rememberStartQuery } from './preview/previewSwitch';
 import { createRandomSource } from './random/random';
 import { createStoreReview } from './storeReview/storeReview';
 import { createTagReader } from './tagReader/tagReader';
@@ -24,30 +26,32 @@ import { createTaskTitle } from './taskTitle/taskTitle';
 
 /** The adapters of the current target; the bundler picks each port's `.web.ts` in the browser. */
 export function createPlatformServices(): PlatformServices {
-  const http = createHttpClient();
+  // The preview's stand-ins are built when first used, by then the address may have changed.
+  rememberStartQuery();
   const log = consoleLog;
-  return {
-    audioEngine: createAudioEngine(log),
-    deviceInfo: createDeviceInfo(),
-    ringtoneSetter: createRingtoneSetter(),
-    preferences: createPreferences(),
-    lifecycle: createAppLifecycle(),
-    log,
-    analytics: createAnalyticsChannel(),
-    permissions: createPermissions(),
-    audienceNetwork: createAudienceNetworkSdk(log),
-    nativeAdView: createNativeAdViewPort(log),
-    http,
-    clock: systemClock,
-    random: createRandomSource(),
-    storeReview: createStoreReview(),
-    cloudStorage: createCloudStorage(),
-    connectivity: createConnectivity(),
-    tagReader: createTagReader(),
-    urlLauncher: createUrlLauncher(),
-    webView: createWebViewPort(),
-    videoPlayer: createVideoPlayerPort(log),
-    fontLoader: createFontLoader(http),
-    taskTitle: createTaskTitle(log),
-  };
+  const services: PlatformServices = lazyServices({
+    audioEngine: () => createAudioEngine(log),
+    deviceInfo: () => createDeviceInfo(),
+    ringtoneSetter: () => createRingtoneSetter(),
+    preferences: () => createPreferences(),
+    lifecycle: () => createAppLifecycle(),
+    log: () => log,
+    analytics: () => createAnalyticsChannel(),
+    permissions: () => createPermissions(),
+    audienceNetwork: () => createAudienceNetworkSdk(log),
+    nativeAdView: () => createNativeAdViewPort(log),
+    http: () => createHttpClient(),
+    clock: () => systemClock,
+    random: () => createRandomSource(),
+    storeReview: () => createStoreReview(),
+    cloudStorage: () => createCloudStorage(),
+    connectivity: () => createConnectivity(),
+    tagReader: () => createTagReader(),
+    urlLauncher: () => createUrlLauncher(),
+    webView: () => createWebViewPort(),
+    videoPlayer: () => createVideoPlayerPort(log),
+    fontLoader: () => createFontLoader(services.http),
+    taskTitle: () => createTaskTitle(log),
+  });
+  return services;
 }

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { afterFrameWhenIdle } from '../../app/idlePreload';
 import { cssColour, withOpacity } from '../../config/colour';
 import { textStyleOf } from '../../config/fonts';
 import { roleStyle, type ThemeSpec } from '../../config/theme';
@@ -122,13 +123,24 @@ export interface SearchBoxProps extends SearchFieldProps {
 
 /**
  * The white box that holds the search field over the toolbar: as wide as the screen while the
- * search is open, growing from and shrinking towards the right edge.
+ * search is open, growing from and shrinking towards the right edge. The screen's first frame
+ * leaves the closed box empty: the field follows once that frame is drawn and the app is idle,
+ * or at once when the search opens before that (its focus then waits for the field).
  */
 export function SearchBox({ top = 0, ...field }: SearchBoxProps): ReactElement {
   const { width } = useWindowDimensions();
   const open = useStore(field.holder, (state) => state.kind === 'open');
+  const [fieldWanted, setFieldWanted] = useState(open);
+  useEffect(() => afterFrameWhenIdle(() => setFieldWanted(true), 500), []);
+  const withField = fieldWanted || open;
   const [progress] = useState(() => new Animated.Value(0));
+  // A box that starts closed is at rest already: nothing to animate until the search opens.
+  const atRest = useRef(true);
   useEffect(() => {
+    if (atRest.current) {
+      atRest.current = false;
+      if (!open) return;
+    }
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: searchBoxDurationMs,
@@ -160,9 +172,7 @@ export function SearchBox({ top = 0, ...field }: SearchBoxProps): ReactElement {
         },
       ]}
     >
-      <View style={[styles.inner, { width }]}>
-        <SearchField {...field} />
-      </View>
+      <View style={[styles.inner, { width }]}>{withField && <SearchField {...field} />}</View>
     </Animated.View>
   );
 }

@@ -1,5 +1,5 @@
 import type { ActivityConfig, AppConfig } from '../../config/activity';
-import { SearchOpenHolder, SearchResultHolder } from './stateHolders';
+import { FocusHandle, SearchOpenHolder, SearchResultHolder } from './stateHolders';
 
 const audio = { route: '/audio', title: 'ALL RINGTONE', keywords: ['audio', 'player', 'online'] };
 const config = { activities: [{ config: audio }] } as unknown as AppConfig;
@@ -71,5 +71,33 @@ describe('the search-open holder', () => {
     holder.open();
     expect(input.focus).not.toHaveBeenCalled();
     expect(holder.isOpen).toBe(false);
+  });
+});
+
+describe('the search field focus handle', () => {
+  const input = () => ({ focus: jest.fn(), blur: jest.fn() });
+
+  it('gives a focus asked for before the field exists to the field that attaches next', () => {
+    const handle = new FocusHandle();
+    handle.focus();
+    const field = input();
+    handle.attach(field);
+    expect(field.focus).toHaveBeenCalledTimes(1);
+    // Only once: a field attached again later is not focused for that old request.
+    const again = input();
+    handle.attach(again);
+    expect(again.focus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a blur in between', (handle: FocusHandle) => handle.blur()],
+    ['disposal', (handle: FocusHandle) => handle.dispose()],
+  ])('drops a pending focus after %s', (_what, cancel) => {
+    const handle = new FocusHandle();
+    handle.focus();
+    cancel(handle);
+    const field = input();
+    handle.attach(field);
+    expect(field.focus).not.toHaveBeenCalled();
   });
 });

@@ -8,25 +8,38 @@ export interface Focusable {
   blur(): void;
 }
 
-/** The search field's keyboard focus; the field attaches its input, the open holder drives it. */
+/**
+ * The search field's keyboard focus; the field attaches its input, the open holder drives it.
+ * A focus asked for while no input is attached (the field is built only when first needed) goes
+ * to the input that attaches next, unless a blur came in between.
+ */
 export class FocusHandle {
   private input: Focusable | null = null;
+  private pending = false;
   private disposed = false;
 
   attach(input: Focusable | null): void {
-    if (!this.disposed) this.input = input;
+    if (this.disposed) return;
+    this.input = input;
+    if (input && this.pending) {
+      this.pending = false;
+      input.focus();
+    }
   }
 
   focus(): void {
-    this.input?.focus();
+    if (this.input) this.input.focus();
+    else this.pending = !this.disposed;
   }
 
   blur(): void {
+    this.pending = false;
     this.input?.blur();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.pending = false;
     this.input = null;
   }
 }

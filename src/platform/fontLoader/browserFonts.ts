@@ -28,6 +28,14 @@ export function declareBrowserFonts(files: Readonly<Record<string, string>>): vo
 }
 
 /**
+ * Starts loading a face declared with `declareBrowserFonts` ahead of the text that uses it. A
+ * face that fails to load is drawn in a fallback, as if the text had asked for it.
+ */
+export function loadDeclaredFont(name: string): void {
+  document.fonts.load(`16px ${JSON.stringify(name)}`).catch(() => {});
+}
+
+/**
  * Registers the file at `uri` under `name` and loads it; resolves once text can be drawn with it.
  * A second call for a name loads nothing again; after a failure the next call tries again.
  */

@@ -1,4 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStringStore } from './stringStore';
+import type { StringStore } from './stringStore.types';
 
 /**
  * Key-value preferences that persist across runs. Values are stored JSON-encoded, so a
@@ -16,12 +17,7 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
-/** The raw string store underneath (AsyncStorage on Android, localStorage in the browser). */
-export interface StringStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { StringStore };
 
 function decode<T>(raw: string | null, check: (value: unknown) => value is T): T | undefined {
   if (raw === null) return undefined;
@@ -54,5 +50,5 @@ export function preferencesOn(store: StringStore): Preferences {
 }
 
 export function createPreferences(): Preferences {
-  return preferencesOn(AsyncStorage);
+  return preferencesOn(createStringStore());
 }

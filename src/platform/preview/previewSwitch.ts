@@ -1,10 +1,26 @@
+let startQuery: URLSearchParams | undefined;
+
+function addressQuery(): URLSearchParams | undefined {
+  if (typeof window === 'undefined' || !window.location) return undefined;
+  return new URLSearchParams(window.location.search);
+}
+
 /**
- * The value of the page's query parameter `name` (possibly empty), or undefined where there is no
- * page or no such parameter. Every preview switch of the web build reads the address through this.
+ * Keeps the query of the address the page was opened with, for the switches read from then on:
+ * the address loses it as soon as the app navigates, and a stand-in may first be asked for long
+ * after that. Start-up calls this before anything navigates.
+ */
+export function rememberStartQuery(): void {
+  startQuery ??= addressQuery();
+}
+
+/**
+ * The value of the query parameter `name` (possibly empty) in the address the page was opened
+ * with (the current one until start-up has kept it), or undefined where there is no page or no
+ * such parameter. Every preview switch of the web build reads the address through this.
  */
 export function previewQuery(name: string): string | undefined {
-  if (typeof window === 'undefined' || !window.location) return undefined;
-  return new URLSearchParams(window.location.search).get(name) ?? undefined;
+  return (startQuery ?? addressQuery())?.get(name) ?? undefined;
 }
 
 /**
