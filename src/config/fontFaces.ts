@@ -27,17 +27,24 @@ function isTextStyle(value: object): value is TextStyleSpec {
 export function configuredTextStyles(config: AppConfig): TextStyleSpec[] {
   const styles: TextStyleSpec[] = [];
   const seen = new Set<object>();
-  const pending: unknown[] = [config.theme, config.drawer, config.activities];
+  const pending: object[] = [];
+  // Only records are walked into: the strings and numbers of a large configuration are most of
+  // its values.
+  const visit = (value: unknown) => {
+    if (typeof value === 'object' && value !== null && !seen.has(value)) {
+      seen.add(value);
+      pending.push(value);
+    }
+  };
+  [config.theme, config.drawer, config.activities].forEach(visit);
   for (let i = 0; i < pending.length; i += 1) {
     const value = pending[i];
-    if (typeof value !== 'object' || value === null || seen.has(value)) continue;
-    seen.add(value);
     if (isTextStyle(value)) {
       styles.push(value);
     } else if (value instanceof Map || value instanceof Set) {
-      pending.push(...value.values());
+      for (const item of value.values()) visit(item);
     } else {
-      pending.push(...Object.values(value));
+      for (const item of Object.values(value)) visit(item);
     }
   }
   return styles;
