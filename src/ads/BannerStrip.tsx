@@ -12,6 +12,16 @@ import type { LogPort } from '../platform/log/log';
 import { adEventLine } from './providers';
 
 const allEdges = ['top', 'right', 'bottom', 'left'] as const;
+const stripBorder = 0.5;
+const stripPadding = 16;
+
+/** The height of the strip around a banner view `viewHeight` tall, with the screen's insets. */
+export function bannerStripHeight(
+  viewHeight: number,
+  insets: { readonly top: number; readonly bottom: number },
+): number {
+  return stripBorder + stripPadding + insets.top + viewHeight + insets.bottom;
+}
 
 /**
  * The bottom bar of a page with a banner: a hairline black top border, 16 above its content, and
@@ -52,10 +62,10 @@ export function BannerStrip({
 
 const styles = StyleSheet.create({
   strip: {
-    borderTopWidth: 0.5,
+    borderTopWidth: stripBorder,
     borderTopColor: '#000000',
     borderStyle: 'solid',
-    paddingTop: 16,
+    paddingTop: stripPadding,
   },
   safeArea: { alignItems: 'center' },
 });

@@ -40,6 +40,13 @@ describe('banner strip', () => {
     ['an app without banner providers', new BannerManager(), withBanner],
   ])('is none for %s', (_name, banners, activity) => {
     expect(banners.bannerStrip(activity)).toBeNull();
+    expect(banners.bannerStripHeight(activity, { top: 24, bottom: 16 })).toBe(0);
+  });
+
+  it("is as tall as its border, padding, the screen's insets and the banner view", () => {
+    const { banners } = manager('p1');
+    // 0.5 + 16 + 24 + 50 + 16: the strip's safe area takes the insets at both ends.
+    expect(banners.bannerStripHeight(withBanner, { top: 24, bottom: 16 })).toBe(106.5);
   });
 
   it('gives every page but About a strip, and never holds up a navigation', () => {

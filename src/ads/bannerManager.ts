@@ -4,10 +4,13 @@ import type { NavigationInterceptor } from '../app/navigator';
 import type { ActivityConfig } from '../config/activity';
 import { cssColour } from '../config/colour';
 import type { ThemeSpec } from '../config/theme';
-import type { AudienceNetworkSdk } from '../platform/audienceNetwork/audienceNetwork.types';
+import {
+  standardBannerSize,
+  type AudienceNetworkSdk,
+} from '../platform/audienceNetwork/audienceNetwork.types';
 import { consoleLog, type LogPort } from '../platform/log/log';
 import { createRandomSource, type RandomSource } from '../platform/random/random';
-import { BannerStrip } from './BannerStrip';
+import { BannerStrip, bannerStripHeight } from './BannerStrip';
 import { shuffled } from './nativeAdManager';
 import type { BannerProvider } from '../config/adProviders';
 import { FacebookBannerProvider } from './providers';
@@ -57,6 +60,19 @@ export class BannerManager implements NavigationInterceptor {
   }
 
   /** The page's bottom bar: a strip around the activity's banner, or null for none. */
+  /**
+   * The height of the strip `bannerStrip` draws for the activity (0 without one), with the
+   * screen's insets: what the page's body can count on before its first layout.
+   */
+  bannerStripHeight(
+    activity: ActivityConfig,
+    insets: { readonly top: number; readonly bottom: number },
+  ): number {
+    if (activity.bannersEnabled !== true) return 0;
+    if (!this.bannerProviderFor(activity) || !this.audienceNetwork) return 0;
+    return bannerStripHeight(this.audienceNetwork.bannerViewHeight(standardBannerSize), insets);
+  }
+
   bannerStrip(activity: ActivityConfig): ReactElement | null {
     if (activity.bannersEnabled !== true) return null;
     const provider = this.bannerProviderFor(activity);

@@ -23,6 +23,7 @@ const withoutSdk: InterstitialPlatform = {
     loadInterstitial: missingSdk,
     showInterstitial: missingSdk,
     BannerView: missingSdk,
+    bannerViewHeight: missingSdk,
   },
   clock: systemClock,
   log: consoleLog,

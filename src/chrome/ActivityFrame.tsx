@@ -86,6 +86,17 @@ export function useFrameNavigation(openSearch: () => void): NavigationContext & 
   return useScreenNavigation(useFrameDrawer().closeDrawer, openSearch);
 }
 
+/**
+ * How tall the frame of `config` draws what lies below its content (the banner strip), for a
+ * body that must size itself before its first layout.
+ */
+export function frameHeightBelow(
+  config: ActivityConfig,
+  insets: { readonly top: number; readonly bottom: number },
+): number {
+  return BannerManager.instance.bannerStripHeight(config, insets);
+}
+
 /** The theme a frame draws with: the activity's own, else the app theme. */
 export function frameTheme(config: ActivityConfig, appTheme: ThemeSpec): ThemeSpec {
   return config.theme ?? appTheme;

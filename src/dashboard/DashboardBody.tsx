@@ -56,6 +56,8 @@ export interface DashboardBodyProps {
   /** The search results; laid under the header's visible part while shown. */
   readonly results: ReactNode;
   readonly positions: ScrollPositions;
+  /** How much of the window's height the frame takes below the body (its banner strip). */
+  readonly coveredBelow?: number;
 }
 
 /**
@@ -72,14 +74,16 @@ export function DashboardBody({
   showResults,
   results,
   positions,
+  coveredBelow = 0,
 }: DashboardBodyProps): ReactElement {
   const scrollRef = useRef<ScrollView>(null);
   const [initialOffset] = useState(() => positions.read(gridScrollKey));
-  // Until the first layout reports the body's size, the window's: the body spans the window's
-  // width, so the tiles are drawn in the very first frame instead of one layout later.
+  // Until the first layout reports the body's size, the window's less what the frame takes
+  // below it: the body spans the window's width, so the tiles are drawn in the very first frame
+  // instead of one layout later, and the first frame builds only what it shows.
   const [size, setSize] = useState(() => {
     const window = Dimensions.get('window');
-    return { width: window.width, height: window.height };
+    return { width: window.width, height: Math.max(0, window.height - coveredBelow) };
   });
   const [scroll] = useState(() => {
     const window = new ScrollWindow();

@@ -209,13 +209,21 @@ describe('DashboardGrid', () => {
 
   test('the first frame builds the viewport alone; the rows beyond it follow once it is drawn', async () => {
     renderGrid(manyTiles(300));
-    // The viewport and the step that the window rounds to: 8 rows of 3.
+    // The rows the viewport shows, the last one in part.
     const firstFrame = mountedTiles();
-    expect(firstFrame).toBe(Math.ceil((viewport * 9) / 8 / 120) * 3);
+    expect(firstFrame).toBe(Math.ceil(viewport / 120) * 3);
 
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(mountedTiles()).toBeGreaterThan(firstFrame);
     expect(screen.getByTestId('slot:tile-0')).toBeTruthy();
+  });
+
+  test('a scroll before the app is idle reaches beyond the viewport at once', () => {
+    const scroll = renderGrid(manyTiles(300));
+    const firstFrame = mountedTiles();
+    // Less than a step down: the rows coming into view are there already, and more below.
+    act(() => scroll.update(30, viewport));
+    expect(mountedTiles()).toBeGreaterThan(firstFrame + 3);
   });
 
   test('an ad that asks to be kept alive keeps its state out of sight; removal moves the rest up', () => {

@@ -132,9 +132,12 @@ export function DashboardGrid({
   const [focusedKey, setFocusedKey] = useState<string | undefined>(undefined);
 
   // The first frame builds only what the viewport shows; the views beyond it follow once that
-  // frame is drawn and the app is idle.
-  const [reachBeyond, setReachBeyond] = useState(false);
-  useEffect(() => afterFrameWhenIdle(() => setReachBeyond(true), 500), []);
+  // frame is drawn and the app is idle, or as soon as the grid scrolls.
+  const [idle, setIdle] = useState(false);
+  useEffect(() => afterFrameWhenIdle(() => setIdle(true), 500), []);
+  const [startOffset] = useState(scroll.offset);
+  const moved = useStore(scroll, (s) => s.offset !== startOffset);
+  const reachBeyond = idle || moved;
 
   const currentWindow = useStore(scroll, (s) => windowKey(s.offset, s.viewport, s.direction));
   const shown = useMemo(() => {

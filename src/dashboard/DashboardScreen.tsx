@@ -7,6 +7,7 @@ import { useStackNavigation } from '../app/navigation/screenHooks';
 import { ActivityAppBar, leadingButtonFor } from '../chrome/ActivityAppBar';
 import {
   ActivityFrame,
+  frameHeightBelow,
   useActivityTheme,
   useFrameDrawer,
   useFrameNavigation,
@@ -112,6 +113,7 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
         showResults={showResults}
         results={resultsPanel}
         positions={positions}
+        coveredBelow={frameHeightBelow(config, insets)}
       />
     </TileNavigationContext.Provider>
   );

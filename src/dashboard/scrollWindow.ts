@@ -56,8 +56,9 @@ const stepsBehind = 1;
  * The window of the grid whose views are mounted: the viewport, reaching further in the
  * direction of scrolling (views there are needed next, and the browser moves the content
  * before the scroll event lets the grid follow), moved in steps so that scrolling re-renders the
- * grid only once a step. With `reachBeyond` false it covers the viewport alone (the screen's
- * first frame, which should build only what it shows).
+ * grid only once a step. With `reachBeyond` false it is exactly the viewport (the screen's
+ * first frame, which should build only what it shows; the grid reaches beyond as soon as it
+ * scrolls).
  */
 export function mountedWindow(
   offset: number,
@@ -65,13 +66,11 @@ export function mountedWindow(
   direction: ScrollDirection,
   reachBeyond = true,
 ): { readonly from: number; readonly to: number } {
+  // The first frame: what the viewport shows, nothing rounded up to a step.
+  if (!reachBeyond) return { from: Math.max(0, offset), to: Math.max(0, offset + viewport) };
   const step = Math.max(1, viewport * stepShare);
   const base = Math.floor(offset / step) * step;
-  const [before, after] = !reachBeyond
-    ? [0, 0]
-    : direction > 0
-      ? [stepsBehind, stepsAhead]
-      : [stepsAhead, stepsBehind];
+  const [before, after] = direction > 0 ? [stepsBehind, stepsAhead] : [stepsAhead, stepsBehind];
   // One more step after: `base` lies up to a step before the viewport's top.
   const from = base - before * step;
   const to = base + viewport + (after + 1) * step;

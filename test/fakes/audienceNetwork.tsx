@@ -62,5 +62,6 @@ export function fakeAudienceNetwork(
       handler(event, payload);
     },
     BannerView: FakeBannerView,
+    bannerViewHeight: (size) => size.height,
   };
 }

@@ -45,6 +45,8 @@ export function createAudienceNetworkSdk(log: LogPort): AudienceNetworkSdk {
         });
     },
     BannerView: AndroidBannerView,
+    // The native view is given the banner's size as its own.
+    bannerViewHeight: (size) => size.height,
   };
 }
 

@@ -40,4 +40,6 @@ export interface AudienceNetworkSdk {
   showInterstitial(delayMs: number): Promise<boolean>;
   /** A view that loads and shows one banner on its own, reporting its events. */
   readonly BannerView: ComponentType<BannerViewProps>;
+  /** How tall `BannerView` is for a banner of `size`, before and after it has loaded. */
+  bannerViewHeight(size: BannerViewProps['size']): number;
 }

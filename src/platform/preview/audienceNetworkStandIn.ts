@@ -58,6 +58,7 @@ export function createAudienceNetworkSdk(): AudienceNetworkSdk {
       return Promise.resolve(true);
     },
     BannerView: UnsupportedBannerView,
+    bannerViewHeight: () => unsupportedBannerHeight,
   };
 }
 
@@ -73,8 +74,16 @@ function UnsupportedBannerView({ placeholderTextColour }: BannerViewProps): Reac
   );
 }
 
+/** The stand-in's box is this tall whatever the banner's size. */
+const unsupportedBannerHeight = 100;
+
 const styles = StyleSheet.create({
-  banner: { height: 100, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
+  banner: {
+    height: unsupportedBannerHeight,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   bannerText: { textAlign: 'center' },
 });
 
