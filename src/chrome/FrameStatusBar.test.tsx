@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppRoot, navigatorKey } from '../app/AppRoot';
@@ -80,11 +80,12 @@ describe('status bar', () => {
     };
     render(<AppRoot config={config} platform={fakePlatform()} screens={screens} />);
     await screen.findByText(`content of ${config.initialRoute}`);
-    expect(mockMounted.at(-1)).toBe('light');
+    // The status bar follows in an effect of the commit that shows the screen.
+    await waitFor(() => expect(mockMounted.at(-1)).toBe('light'));
 
     act(() => navigatorKey.push(video.route));
     await screen.findByText(`content of ${video.route}`);
-    expect(mockMounted.at(-1)).toBe('dark');
+    await waitFor(() => expect(mockMounted.at(-1)).toBe('dark'));
 
     act(() => navigatorKey.goBack());
     await act(async () => {});
