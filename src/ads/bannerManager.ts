@@ -47,19 +47,23 @@ export class BannerManager implements NavigationInterceptor {
 
   onNavigate(): void {}
 
-  /** The provider whose banner the activity shows, or undefined when it shows none. */
-  bannerProviderFor(activity: ActivityConfig): FacebookBannerProvider | undefined {
-    if (this.providers.length === 0 || activity.bannersEnabled !== true) return undefined;
-    const eligible = this.providers.filter(
+  /** The providers that may show the activity's banner (none when it shows no banners). */
+  private eligibleProviders(activity: ActivityConfig): FacebookBannerProvider[] {
+    if (this.providers.length === 0 || activity.bannersEnabled !== true) return [];
+    return this.providers.filter(
       (provider): provider is FacebookBannerProvider =>
         provider instanceof FacebookBannerProvider &&
         activity.bannerProviderNames.includes(provider.networkName),
     );
+  }
+
+  /** The provider whose banner the activity shows, or undefined when it shows none. */
+  bannerProviderFor(activity: ActivityConfig): FacebookBannerProvider | undefined {
+    const eligible = this.eligibleProviders(activity);
     if (eligible.length === 0) return undefined;
     return shuffled(eligible, this.newRandomSource())[0];
   }
 
-  /** The page's bottom bar: a strip around the activity's banner, or null for none. */
   /**
    * The height of the strip `bannerStrip` draws for the activity (0 without one), with the
    * screen's insets: what the page's body can count on before its first layout.
@@ -68,11 +72,11 @@ export class BannerManager implements NavigationInterceptor {
     activity: ActivityConfig,
     insets: { readonly top: number; readonly bottom: number },
   ): number {
-    if (activity.bannersEnabled !== true) return 0;
-    if (!this.bannerProviderFor(activity) || !this.audienceNetwork) return 0;
+    if (!this.audienceNetwork || this.eligibleProviders(activity).length === 0) return 0;
     return bannerStripHeight(this.audienceNetwork.bannerViewHeight(standardBannerSize), insets);
   }
 
+  /** The page's bottom bar: a strip around the activity's banner, or null for none. */
   bannerStrip(activity: ActivityConfig): ReactElement | null {
     if (activity.bannersEnabled !== true) return null;
     const provider = this.bannerProviderFor(activity);

@@ -106,13 +106,14 @@ export function EdgeDrawer({
     });
   });
   // The drawer starts at rest where `open` puts it: it slides once that changes.
-  const [initiallyOpen] = useState(open);
-  const slid = useRef(false);
+  const mounted = useRef(false);
   useEffect(() => {
-    if (!slid.current && open === initiallyOpen) return;
-    slid.current = true;
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     settle(open);
-  }, [open, settle, initiallyOpen]);
+  }, [open, settle]);
 
   const [responder] = useState(() =>
     PanResponder.create({

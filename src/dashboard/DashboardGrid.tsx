@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } fr
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { NativeAdCardView } from '../ads/NativeAdCardView';
-import { afterFrameWhenIdle } from '../app/idlePreload';
 import { NativeAdCard } from '../ads/nativeAdCardModel';
 import { useActivityTheme } from '../chrome/ActivityFrame';
 import { ActivityTileView } from './ActivityTileView';
@@ -19,6 +18,7 @@ import { indicesInWindow, placeStaggered, rectAt, type Rect } from './placement'
 import { RemoveElementNotice, withoutElement } from './resolve';
 import { mountedWindow, windowKey, type ScrollWindow } from './scrollWindow';
 import { SectionHeaderView, estimatedHeaderHeight } from './SectionHeaderView';
+import { afterFrameWhenIdle } from '../platform/idle/idle';
 import { TileBox } from './TileBox';
 import { useStore } from '../state/store';
 

@@ -56,6 +56,8 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
       : resolvedElements(config, appConfig);
   }, [config, appConfig]);
   const [positions] = useState(() => new ScrollPositions());
+  // Only the body's first size counts it: its layout events follow after that.
+  const [coveredBelow] = useState(() => frameHeightBelow(config, insets));
 
   // One search per dashboard screen, around the whole body.
   const search = useSearchOpenHolder();
@@ -113,7 +115,7 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
         showResults={showResults}
         results={resultsPanel}
         positions={positions}
-        coveredBelow={frameHeightBelow(config, insets)}
+        coveredBelow={coveredBelow}
       />
     </TileNavigationContext.Provider>
   );

@@ -9,10 +9,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { afterFrameWhenIdle } from '../../app/idlePreload';
 import { cssColour, withOpacity } from '../../config/colour';
 import { textStyleOf } from '../../config/fonts';
 import { roleStyle, type ThemeSpec } from '../../config/theme';
+import { afterFrameWhenIdle } from '../../platform/idle/idle';
 import { useStore } from '../../state/store';
 import { focusedElement, restoreFocus, setInert, useInert } from '../accessibility';
 import { ChromeIconButton } from '../ChromeIconButton';

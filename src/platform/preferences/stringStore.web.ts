@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { afterFrameWhenIdle } from '../idle/idle';
 import type { StringStore } from './stringStore.types';
 
 /**
@@ -28,21 +29,17 @@ export function gatedStore(store: StringStore, gate: Promise<void>): StringStore
   };
 }
 
-/** Longest wait for the first frame and the quiet after it: a hidden tab draws no frames. */
+/** Longest wait for the first frame: a hidden tab draws none. */
 const firstFrameWaitMs = 1000;
 
-/** Resolves once the page has drawn a frame and is idle (or after a second at the latest). */
+/** Resolves once the page has drawn a frame and is idle, or after a second at the latest. */
 function firstFrameDrawn(): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, firstFrameWaitMs);
-    const done = () => {
+    afterFrameWhenIdle(() => {
       clearTimeout(timer);
       resolve();
-    };
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 500 });
-      else setTimeout(done, 0);
-    });
+    }, 500);
   });
 }
 
