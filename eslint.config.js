@@ -26,6 +26,58 @@ function cycleRule(extensions) {
   };
 }
 
+// Dependencies point one way: the app root (`src/app/`) only imports; features import the shell
+// (`src/shell/`) and the ports, never the root; the platform imports neither. Device and service
+// SDKs are reached only through the ports in `src/platform/` (and the native modules behind
+// them). Tests stand outside: a feature's test may render the whole app.
+const features = ['chrome', 'dashboard', 'video', 'audio', 'pages', 'ads', 'services'];
+const sdkPackages = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-audio',
+  'expo-device',
+  'expo-file-system',
+  'expo-font',
+  'expo-localization',
+  'expo-modules-core',
+  'expo-navigation-bar',
+  'expo-screen-orientation',
+  'expo-store-review',
+  'firebase',
+  'music-metadata',
+  'react-native-google-mobile-ads',
+  'react-native-webview',
+  'react-native-youtube-iframe',
+];
+const layerRule = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: ['./src/!(app)/**'],
+            from: './src/app',
+            message: 'Only the app root imports the app root; use src/shell/ for what features share.',
+          },
+          {
+            target: ['./src/shell/**', './src/platform/**', './src/config/**', './src/state/**'],
+            from: features.map((name) => `./src/${name}`),
+            message: 'The shell, the platform, the configuration and the store import no feature.',
+          },
+          {
+            target: ['./src/!(platform)/**'],
+            from: [...sdkPackages.map((name) => `./node_modules/${name}`), './modules'],
+            message: 'Device and service SDKs are used behind a port in src/platform/.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,4 +85,5 @@ module.exports = defineConfig([
   },
   { files: cycleChecked, ...cycleRule(sourceExtensions) },
   { files: cycleChecked.map((glob) => glob.replace('/**/*.', '/**/*.web.')), ...cycleRule(webExtensions) },
+  layerRule,
 ]);

@@ -1,5 +1,5 @@
 // The packaged fonts start loading before the rest of the app is evaluated.
-import './src/app/preloadFonts';
+import './src/platform/fontLoader/preloadFonts';
 import { main } from './src/app/main';
 
 main();

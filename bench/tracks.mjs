@@ -24,7 +24,7 @@ const sources = [
   'src/audio/trackLoader.ts',
   'src/audio/trackSource.ts',
   'src/audio/playlistBuilder.ts',
-  'src/audio/playlistEntry.ts',
+  'src/platform/audioEngine/playlistEntry.ts',
   'src/platform/cloudStorage.ts',
   'src/platform/log.ts',
   'src/platform/clock.ts',

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 import { startDevServer } from '../server.mjs';
 import { request } from '../test-client.mjs';
-import { faceCssUrl, faceFileUrl, parseFontFaceCss } from '../../src/app/fontLoaderCore';
+import { faceCssUrl, faceFileUrl, parseFontFaceCss } from '../../src/platform/fontLoader/fontLoaderCore';
 import createFontsService from './fonts.mjs';
 
 let server;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppContextProvider } from '../app/appContext';
+import { AppContextProvider } from '../shell/appContext';
 import { activityByRoute } from '../config/activity';
 import { KeepAliveContext } from '../dashboard/gridContext';
 import type { DashboardConfig } from '../config/dashboardElements';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { usePlatform } from '../app/appContext';
+import { usePlatform } from '../shell/appContext';
 import { useActivityTheme } from '../chrome/ActivityFrame';
 import { IconGlyph } from '../chrome/icons';
 import { materialIcon } from '../config/activity';

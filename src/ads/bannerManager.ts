@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
-import type { NavigationInterceptor } from '../app/navigator';
+import type { NavigationInterceptor } from '../shell/navigator';
 import type { ActivityConfig } from '../config/activity';
 import { cssColour } from '../config/colour';
 import type { ThemeSpec } from '../config/theme';

@@ -1,4 +1,4 @@
-import { ActivityNavigator, type NavigationContext } from '../app/navigator';
+import { ActivityNavigator, type NavigationContext } from '../shell/navigator';
 import { activityByRoute, type ActivityConfig } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
 import { PingService } from '../services/pingService';

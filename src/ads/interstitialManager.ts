@@ -1,4 +1,4 @@
-import type { Proceed, NavigationInterceptor } from '../app/navigator';
+import type { Proceed, NavigationInterceptor } from '../shell/navigator';
 import type { ActivityConfig } from '../config/activity';
 import type { AudienceNetworkSdk } from '../platform/audienceNetwork/audienceNetwork.types';
 import { systemClock, type Clock } from '../platform/clock/clock';

@@ -9,13 +9,13 @@ import { derivedColours } from '../config/theme';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { RatePromptController } from '../services/ratePromptController';
 import { RatePromptHost } from '../services/RatePromptHost';
-import { AppContextProvider } from './appContext';
-import { useDownloadableFonts } from './downloadableFonts';
+import { AppContextProvider } from '../shell/appContext';
+import { useDownloadableFonts } from '../platform/fontLoader/downloadableFonts';
 import { QuietErrorBoundary, RootErrorBoundary, ScreenErrorBoundary } from './errorBoundaries';
 import { preloadAtIdle } from './idlePreload';
-import { StackNavigator } from './navigation/StackNavigator';
-import { NavigatorHandle } from './navigation/screenStack';
-import { usePackagedFonts } from './packagedFontLoading';
+import { StackNavigator } from '../shell/navigation/StackNavigator';
+import { NavigatorHandle } from '../shell/navigation/screenStack';
+import { usePackagedFonts } from '../platform/fontLoader/packagedFontLoading';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { RateDialogOnDemand, preloadScreens, screenFactories } from './screens';
 

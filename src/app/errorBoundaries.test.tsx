@@ -7,7 +7,8 @@ import type { ActivityConfig, ScreenFactories } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
 import { fakePlatform, type FakePlatform } from '../../test/fakes/platform';
 import { AppRoot, navigatorKey } from './AppRoot';
-import { RootErrorBoundary, lazyWithRetry } from './errorBoundaries';
+import { lazyWithRetry } from '../shell/lazyWithRetry';
+import { RootErrorBoundary } from './errorBoundaries';
 
 const config = buildAppConfig();
 const route = (kind: string) => config.activities.find((a) => a.kind === kind)!.config.route;

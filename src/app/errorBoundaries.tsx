@@ -1,19 +1,10 @@
 /**
  * What keeps one failure from blanking the app: a boundary around every screen, which draws the
  * screen's own frame (app bar, back button, drawer) with a short message and "Try again", and
- * one around the whole app for a failure outside any screen. Code loaded on demand goes through
- * `lazyWithRetry`, so that "Try again" loads a screen whose code could not be fetched once more.
+ * one around the whole app for a failure outside any screen. "Try again" also lets every screen
+ * whose code could not be fetched (`lazyWithRetry`) load once more.
  */
-import {
-  Component,
-  createElement,
-  use,
-  type ComponentProps,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
@@ -22,43 +13,8 @@ import { cssColour, withOpacity } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { roleStyle } from '../config/theme';
 import type { LogPort } from '../platform/log/log';
-import { usePlatform } from './appContext';
-
-const failedLoads = new Set<() => void>();
-
-/** Lets every on-demand load that failed start again the next time its component is drawn. */
-export function retryFailedLoads(): void {
-  for (const reset of [...failedLoads]) reset();
-}
-
-/**
- * Like React's `lazy`: the component suspends until `load` gives its code. A load that failed
- * throws its error to the nearest boundary on every draw until `retryFailedLoads()` is called,
- * and then starts again (React's own `lazy` would keep the failure for ever).
- */
-export function lazyWithRetry<T extends ComponentType<any>>(
-  load: () => Promise<{ default: T }>,
-): ComponentType<ComponentProps<T>> {
-  let current: Promise<T> | undefined;
-  const reset = () => {
-    current = undefined;
-    failedLoads.delete(reset);
-  };
-  const started = () => {
-    if (current === undefined) {
-      const promise = load().then((module) => module.default);
-      promise.catch(() => {
-        if (current === promise) failedLoads.add(reset);
-      });
-      current = promise;
-    }
-    return current;
-  };
-  function OnDemand(props: ComponentProps<T>): ReactElement {
-    return createElement(use(started()), props);
-  }
-  return OnDemand;
-}
+import { usePlatform } from '../shell/appContext';
+import { retryFailedLoads } from '../shell/lazyWithRetry';
 
 /** A caught error as one log line, with where in the tree it happened when React says. */
 export function failureLine(where: string, error: unknown, info?: ErrorInfo): string {

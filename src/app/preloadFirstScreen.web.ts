@@ -4,8 +4,8 @@ import { firstTilePictures } from '../dashboard/firstTilePictures';
 import { pictureUri } from '../dashboard/TilePicture.web';
 import { pictureSource } from '../generated/pictures';
 import { loadDeclaredFont } from '../platform/fontLoader/browserFonts';
-import { packagedFonts } from './fonts';
-import { startLoadingPackagedFonts } from './packagedFontLoading';
+import { packagedFonts } from '../platform/fontLoader/packagedFonts';
+import { startLoadingPackagedFonts } from '../platform/fontLoader/packagedFontLoading';
 
 /**
  * Starts fetching what the first screen draws while it is still being built, so that it is at

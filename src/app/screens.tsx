@@ -4,7 +4,7 @@ import { ActivityFrame } from '../chrome/ActivityFrame';
 import type { ScreenFactories } from '../config/activity';
 // The first screen: bundled with the app rather than loaded on demand.
 import DashboardScreen from '../dashboard/DashboardScreen';
-import { lazyWithRetry } from './errorBoundaries';
+import { lazyWithRetry } from '../shell/lazyWithRetry';
 
 const loadDeferredScreens = () => import('./deferredScreens');
 const loadCustomPageScreen = () => import('../pages/CustomPageScreen');

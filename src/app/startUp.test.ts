@@ -9,8 +9,8 @@ import { buildAppConfig } from '../generated/content';
 import { debugLog } from '../platform/log/log';
 import { PingService } from '../services/pingService';
 import { fakePlatform } from '../../test/fakes/platform';
-import { AnalyticsInterceptor } from './analyticsInterceptor';
-import { ActivityNavigator } from './navigator';
+import { AnalyticsInterceptor } from '../shell/analyticsInterceptor';
+import { ActivityNavigator } from '../shell/navigator';
 import { startUp } from './startUp';
 
 const base = buildAppConfig();

@@ -7,8 +7,8 @@ import type { AppConfig } from '../config/activity';
 import { setDebugPrint } from '../platform/log/log';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { PingService } from '../services/pingService';
-import { AnalyticsInterceptor } from './analyticsInterceptor';
-import { ActivityNavigator } from './navigator';
+import { AnalyticsInterceptor } from '../shell/analyticsInterceptor';
+import { ActivityNavigator } from '../shell/navigator';
 
 export interface StartUpSteps {
   createPlatform(): PlatformServices;

@@ -22,7 +22,7 @@ import { PlaylistPanel } from './PlaylistPanel';
 import { SpeedButton } from './SpeedButton';
 import { panelJumpOffset } from './audioPlayerModel';
 import type { AudioPlayerConfig } from '../config/audioPlayer';
-import { networkEntry } from './playlistEntry';
+import { networkEntry } from '../platform/audioEngine/playlistEntry';
 
 // Every drawn playlist row asks for its current-row mark once, and every drawn screen body with a
 // current track for the panel's offset, so the calls count their renders.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePlatform } from '../app/appContext';
+import { usePlatform } from '../shell/appContext';
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
 import { textStyleOf } from '../config/fonts';
 import { roleStyle } from '../config/theme';

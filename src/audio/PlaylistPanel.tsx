@@ -11,7 +11,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { currentRowIn, useFocusInside, useInert } from '../chrome/accessibility';
 import { cssColour } from '../config/colour';
 import type { ThemeSpec } from '../config/theme';
-import type { PlaylistEntry } from './playlistEntry';
+import type { PlaylistEntry } from '../platform/audioEngine/playlistEntry';
 import { PlaylistRow } from './PlaylistRow';
 
 export interface PlaylistPanelHandle {

@@ -1,4 +1,4 @@
-import { networkEntry, type PlaylistEntry } from './playlistEntry';
+import { networkEntry, type PlaylistEntry } from '../platform/audioEngine/playlistEntry';
 import type { CloudTrackSource } from './trackSource';
 
 /** The listing failed and no list was ever stored. */

@@ -2,7 +2,7 @@ import { fakeAudioEngine } from '../../test/fakes/audioEngine';
 import { fakeDeviceInfo } from '../../test/fakes/deviceInfo';
 import { fakeRingtoneSetter } from '../../test/fakes/ringtoneSetter';
 import { PlatformError } from '../platform/ringtoneSetter/ringtoneSetter.types';
-import { networkEntry, type PlaylistEntry } from './playlistEntry';
+import { networkEntry, type PlaylistEntry } from '../platform/audioEngine/playlistEntry';
 import {
   setCurrentTrackAs,
   type SoundKind,

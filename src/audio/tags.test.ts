@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fakeTagReader, testId3Reader } from '../../test/fakes/tagReader';
-import type { Id3Reader } from './id3Reader';
+import { readTags, type Id3Reader } from '../platform/tagReader/id3Reader';
 import type { TagReader } from '../platform/tagReader/tagReader.types';
-import type { PlaylistEntry } from './playlistEntry';
-import { readTags, TrackTagsLoader, type TagsState } from './tags';
+import type { PlaylistEntry } from '../platform/audioEngine/playlistEntry';
+import { TrackTagsLoader, type TagsState } from './tags';
 
 const media = path.join(process.cwd(), 'sample-media');
 const sample = (name: string) =>

@@ -7,7 +7,7 @@ import { setDebugPrint } from '../platform/log/log';
 import type { Preferences } from '../platform/preferences/preferences';
 import type { CloudStorageSettings, TrackSource } from '../config/audioPlayer';
 import { PlaylistBuilder } from './playlistBuilder';
-import { titleFromName } from './playlistEntry';
+import { titleFromName } from '../platform/audioEngine/playlistEntry';
 import { TrackLoader, type TracksState } from './trackLoader';
 import { CloudTrackSource, nameOfPath, trackListKey, trackUrlKey } from './trackSource';
 

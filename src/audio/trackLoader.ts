@@ -2,7 +2,7 @@ import type { PlatformServices } from '../platform/PlatformServices';
 import { debugLog } from '../platform/log/log';
 import type { TrackSource } from '../config/audioPlayer';
 import { PlaylistBuilder } from './playlistBuilder';
-import type { PlaylistEntry } from './playlistEntry';
+import type { PlaylistEntry } from '../platform/audioEngine/playlistEntry';
 import { createStore, type ReadableStore, type StoreListener } from '../state/store';
 import {
   CloudTrackSource,

@@ -33,9 +33,9 @@ import {
 } from 'react';
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { useAppConfig, useScreenNavigation } from '../app/appContext';
-import { useStackNavigation } from '../app/navigation/screenHooks';
-import type { NavigationContext } from '../app/navigator';
+import { useAppConfig, useScreenNavigation } from '../shell/appContext';
+import { useStackNavigation } from '../shell/navigation/screenHooks';
+import type { NavigationContext } from '../shell/navigator';
 import { BannerManager } from '../ads/bannerManager';
 import type { ActionContext, ActivityConfig } from '../config/activity';
 import { cssColour } from '../config/colour';

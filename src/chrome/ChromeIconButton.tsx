@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../app/appContext';
+import { useAppConfig } from '../shell/appContext';
 
 import type { IconRef } from '../config/activity';
 import type { Colour } from '../config/colour';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ActivityNavigator, type NavigationContext } from '../app/navigator';
+import { ActivityNavigator, type NavigationContext } from '../shell/navigator';
 import type { ActivityConfig, DrawerConfig, DrawerEntry, IconRef } from '../config/activity';
 import { aboutRoute } from '../config/actions';
 import { cssColour, withOpacity, type Colour } from '../config/colour';

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { MD2DarkTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 
-import { useAppConfig } from '../app/appContext';
+import { useAppConfig } from '../shell/appContext';
 import type { AppConfig } from '../config/activity';
 import { cssColour } from '../config/colour';
 

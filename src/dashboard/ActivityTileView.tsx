@@ -1,7 +1,7 @@
 import { memo, useCallback, useContext, type ReactElement } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ActivityNavigator } from '../app/navigator';
+import { ActivityNavigator } from '../shell/navigator';
 import { useActivityTheme } from '../chrome/ActivityFrame';
 import { InkPressable } from '../chrome/InkPressable';
 import { alphaOf, cssColour } from '../config/colour';

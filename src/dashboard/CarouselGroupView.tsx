@@ -1,7 +1,7 @@
 import { memo, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../app/appContext';
+import { useAppConfig } from '../shell/appContext';
 import { ActivityTileView } from './ActivityTileView';
 import { TileBox } from './TileBox';
 import { bandHeight, bandPlacement } from './carouselLayout';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakePlatform } from '../../test/fakes/platform';
-import { AppContextProvider } from '../app/appContext';
+import { AppContextProvider } from '../shell/appContext';
 
 import { activityByRoute } from '../config/activity';
 import { buildAppConfig } from '../generated/content';

@@ -19,7 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useFocusEffect } from '../app/navigation/screenHooks';
+import { useFocusEffect } from '../shell/navigation/screenHooks';
 import type { DashboardElement } from '../config/dashboardElements';
 import { DashboardGrid, listKey } from './DashboardGrid';
 import { ScrollWindow } from './scrollWindow';

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { fakePlatform } from '../../test/fakes/platform';
 
 import { NativeAdCard } from '../ads/nativeAdCardModel';
-import { AppContextProvider } from '../app/appContext';
-import type { NavigationContext } from '../app/navigator';
+import { AppContextProvider } from '../shell/appContext';
+import type { NavigationContext } from '../shell/navigator';
 import { activityByRoute } from '../config/activity';
 import { insets, uniformInsets, uniformOutline } from '../config/geometry';
 import { buildAppConfig } from '../generated/content';

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../app/appContext';
-import { useStackNavigation } from '../app/navigation/screenHooks';
+import { useAppConfig } from '../shell/appContext';
+import { useStackNavigation } from '../shell/navigation/screenHooks';
 import { ActivityAppBar, leadingButtonFor } from '../chrome/ActivityAppBar';
 import {
   ActivityFrame,

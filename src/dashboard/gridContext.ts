@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 
-import type { NavigationContext } from '../app/navigator';
+import type { NavigationContext } from '../shell/navigator';
 import type { RemoveElementNotice } from './resolve';
 
 /**

@@ -1,4 +1,4 @@
-import { downloadableFaces } from '../app/downloadableFonts';
+import { downloadableFaces } from '../platform/fontLoader/downloadableFonts';
 import { activityByRoute } from '../config/activity';
 import { FontFamilyError } from '../config/fonts';
 import { buildAppConfig } from '../generated/content';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppConfig, usePlatform } from '../app/appContext';
+import { useAppConfig, usePlatform } from '../shell/appContext';
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
 import type { AboutConfig } from '../config/activity';
 import { black45, cssColour } from '../config/colour';

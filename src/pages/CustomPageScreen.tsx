@@ -1,8 +1,8 @@
 import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig, usePlatform, useScreenNavigation } from '../app/appContext';
-import { ActivityNavigator } from '../app/navigator';
+import { useAppConfig, usePlatform, useScreenNavigation } from '../shell/appContext';
+import { ActivityNavigator } from '../shell/navigator';
 import { ActivityFrame } from '../chrome/ActivityFrame';
 import type { CustomPageConfig } from '../config/activity';
 import type { EmbeddedWebView } from '../platform/webView/webView.types';

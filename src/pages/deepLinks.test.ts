@@ -1,4 +1,4 @@
-import type { NavigationContext } from '../app/navigator';
+import type { NavigationContext } from '../shell/navigator';
 import type { ActivityConfig, AppConfig } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
 import { createDeepLinkHandler, deepLinkRoute } from './deepLinks';

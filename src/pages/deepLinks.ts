@@ -1,4 +1,4 @@
-import type { ActivityNavigator, NavigationContext } from '../app/navigator';
+import type { ActivityNavigator, NavigationContext } from '../shell/navigator';
 import { activityByRoute, type AppConfig } from '../config/activity';
 import type { LogPort } from '../platform/log/log';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView/webView.types';

@@ -1,7 +1,7 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppConfig } from '../app/appContext';
+import { useAppConfig } from '../shell/appContext';
 import { tooltipColours, useTooltip } from '../chrome/tooltip';
 
 export interface VideoIconButtonProps {

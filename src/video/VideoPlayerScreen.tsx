@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { usePlatform } from '../app/appContext';
+import { usePlatform } from '../shell/appContext';
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
 import { IconGlyph } from '../chrome/icons';
 import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';

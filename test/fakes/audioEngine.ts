@@ -1,4 +1,4 @@
-import type { PlaylistEntry } from '../../src/audio/playlistEntry';
+import type { PlaylistEntry } from '../../src/platform/audioEngine/playlistEntry';
 import type {
   AudioEngine,
   CurrentTrack,

@@ -1,5 +1,8 @@
-import { readTags } from '../../src/audio/tags';
-import { createMusicMetadataReader, type Id3Reader } from '../../src/audio/id3Reader';
+import {
+  createMusicMetadataReader,
+  readTags,
+  type Id3Reader,
+} from '../../src/platform/tagReader/id3Reader';
 import type { TagReader } from '../../src/platform/tagReader/tagReader.types';
 
 // music-metadata loads its parsers by dynamic import, which Jest cannot run; the MPEG one is loaded directly.

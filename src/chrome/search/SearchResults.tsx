@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActivityNavigator, type NavigationContext } from '../../app/navigator';
+import { ActivityNavigator, type NavigationContext } from '../../shell/navigator';
 import type { ActivityConfig } from '../../config/activity';
 import { textStyleOf } from '../../config/fonts';
 import { roleStyle, type ThemeSpec } from '../../config/theme';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useIsFocused, useLeaveGuard } from '../../app/navigation/screenHooks';
+import { useIsFocused, useLeaveGuard } from '../../shell/navigation/screenHooks';
 import { useStore } from '../../state/store';
 import { useEscape } from '../accessibility';
 import { SearchOpenHolder, SearchResultHolder } from './stateHolders';

@@ -1,6 +1,6 @@
 import { expoAudioBackend } from './audioEngineExpo';
 import { createMediaCache } from './audioEngineCache';
-import { PlaylistAudioEngine } from '../../audio/audioEngineCore';
+import { PlaylistAudioEngine } from './audioEngineCore';
 import type { AudioEngine } from './audioEngine.types';
 import type { LogPort } from '../log/log';
 import { createHeadphoneEventSource } from './headphoneEvents';

@@ -1,4 +1,4 @@
-import type { PlaylistEntry } from '../../audio/playlistEntry';
+import type { PlaylistEntry } from './playlistEntry';
 import type { ReadableStore } from '../../state/store';
 
 /** A value of a player that changes over time: a store, read with `get()` or `useStore`. */

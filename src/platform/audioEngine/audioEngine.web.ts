@@ -1,7 +1,7 @@
 import type { AudioPlayer } from 'expo-audio';
 
 import { createMediaCache } from './audioEngineCache';
-import { PlaylistAudioEngine } from '../../audio/audioEngineCore';
+import { PlaylistAudioEngine } from './audioEngineCore';
 import type { AudioEngine, LockScreenControls } from './audioEngine.types';
 import type { LogPort } from '../log/log';
 import { expoAudioBackend } from './audioEngineExpo';

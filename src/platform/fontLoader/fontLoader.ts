@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 
 import { settings } from '../../generated/settings';
 import { downloadOnce } from '../shared/fileDownload';
-import { createCssFontLoader, type FontFileStore } from '../../app/fontLoaderCore';
+import { createCssFontLoader, type FontFileStore } from './fontLoaderCore';
 import type { FontLoader } from './fontLoader.types';
 import type { HttpClient } from '../httpClient/httpClient';
 

@@ -1,5 +1,5 @@
 import { settings } from '../../generated/settings';
-import { createCssFontLoader } from '../../app/fontLoaderCore';
+import { createCssFontLoader } from './fontLoaderCore';
 import { loadBrowserFont } from './browserFonts';
 import type { FontLoader } from './fontLoader.types';
 import type { HttpClient } from '../httpClient/httpClient';

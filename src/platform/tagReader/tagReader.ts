@@ -11,10 +11,7 @@ export function createTagReader(): TagReader {
       load: async (path) => new Uint8Array(await new File(Paths.bundle, path).arrayBuffer()),
     },
     async readInBackground(bytes) {
-      const [{ readTags }, { createMusicMetadataReader }] = await Promise.all([
-        import('../../audio/tags'),
-        import('../../audio/id3Reader'),
-      ]);
+      const { readTags, createMusicMetadataReader } = await import('./id3Reader');
       return readTags(
         bytes.slice(),
         createMusicMetadataReader(() => import('music-metadata')),

@@ -29,7 +29,7 @@ function startWorker(): Worker {
   const page = globalThis.location.href;
   // Rewritten by the bundler into the address of the worker bundle.
   const entry = new URL(
-    (require as unknown as WorkerResolver).unstable_resolveWorker('../../audio/tagsWorker'),
+    (require as unknown as WorkerResolver).unstable_resolveWorker('./tagsWorker'),
     page,
   ).href;
   const shared = Array.from(globalThis.document?.scripts ?? [])

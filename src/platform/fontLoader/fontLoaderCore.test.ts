@@ -1,6 +1,6 @@
-import { fakeHttp, httpReply } from '../../test/fakes/httpClient';
+import { fakeHttp, httpReply } from '../../../test/fakes/httpClient';
 import { createCssFontLoader, faceCssUrl, faceFileUrl, type FontFileStore } from './fontLoaderCore';
-import type { DownloadableFace } from '../platform/fontLoader/fontLoader.types';
+import type { DownloadableFace } from './fontLoader.types';
 
 const base = 'http://fonts.test/css2';
 const face: DownloadableFace = {

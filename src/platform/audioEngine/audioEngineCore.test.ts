@@ -1,6 +1,6 @@
 import { networkEntry, type PlaylistEntry } from './playlistEntry';
 import { PlaylistAudioEngine } from './audioEngineCore';
-import { playlistOptions } from './audioPlayerModel';
+import { playlistOptions } from '../../audio/audioPlayerModel';
 import type {
   EnginePlayer,
   LockScreenControls,
@@ -8,7 +8,7 @@ import type {
   MediaCache,
   MediaOutput,
   MediaStatus,
-} from '../platform/audioEngine/audioEngine.types';
+} from './audioEngine.types';
 
 const options = playlistOptions(1.5);
 

@@ -167,3 +167,22 @@ export function createMusicMetadataReader(
     },
   };
 }
+
+/**
+ * The picture of one file's first ID3v2 tag. Fails when any piece is missing (no tag, no
+ * "picture" entry, no picture in it); the caller treats every failure as no tags.
+ */
+export async function readTags(
+  bytes: Uint8Array,
+  reader: Id3Reader,
+): Promise<{ audioPath: ''; picture: Uint8Array }> {
+  const tags = await reader.parse(bytes, ['ID3v2']);
+  if (tags === undefined) throw new Error('No ID3v2 tag');
+  const first = tags[0];
+  if (first === undefined) throw new Error('No ID3v2 tag');
+  const pictures = first.entries.get('picture');
+  if (!(pictures instanceof Map)) throw new Error('No picture entry');
+  const [picture] = pictures.values() as IterableIterator<{ data?: unknown }>;
+  if (!(picture?.data instanceof Uint8Array)) throw new Error('No attached picture');
+  return { audioPath: '', picture: picture.data.slice() };
+}

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { AppConfig } from '../config/activity';
-import { fontFor } from '../config/fonts';
-import { buildAppConfig } from '../generated/content';
-import { fakeClock } from '../../test/fakes/clock';
-import { fakeFontLoader, type FakeFontLoader } from '../../test/fakes/fontLoader';
-import { fakePlatform } from '../../test/fakes/platform';
+import type { AppConfig } from '../../config/activity';
+import { fontFor } from '../../config/fonts';
+import { buildAppConfig } from '../../generated/content';
+import { fakeClock } from '../../../test/fakes/clock';
+import { fakeFontLoader, type FakeFontLoader } from '../../../test/fakes/fontLoader';
+import { fakePlatform } from '../../../test/fakes/platform';
 import {
   downloadableFaces,
   loadDownloadableFaces,

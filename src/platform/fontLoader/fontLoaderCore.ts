@@ -1,5 +1,5 @@
-import type { HttpClient } from '../platform/httpClient/httpClient';
-import type { DownloadableFace, FontLoader } from '../platform/fontLoader/fontLoader.types';
+import type { HttpClient } from '../httpClient/httpClient';
+import type { DownloadableFace, FontLoader } from './fontLoader.types';
 
 /** Registers a font file (a local file or a web address) under a name. */
 export type FontRegistry = (name: string, uri: string) => Promise<void>;

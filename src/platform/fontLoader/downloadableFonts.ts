@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { AppConfig } from '../config/activity';
-import { configuredFaces, type TextFace } from '../config/fontFaces';
-import type { PlatformServices } from '../platform/PlatformServices';
-import { packagedFonts } from './fonts';
+import type { AppConfig } from '../../config/activity';
+import { configuredFaces, type TextFace } from '../../config/fontFaces';
+import type { PlatformServices } from '../PlatformServices';
+import { packagedFonts } from './packagedFonts';
 
 /** How long the first frame waits for a face before its text draws in the system font. */
 export const fontLoadTimeoutMs = 3000;

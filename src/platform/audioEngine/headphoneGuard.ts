@@ -3,7 +3,7 @@ import type {
   HeadphoneEventSource,
   HeadphonesStrategy,
   ValueStream,
-} from '../platform/audioEngine/audioEngine.types';
+} from './audioEngine.types';
 
 /** What the guard needs of a player. */
 export interface GuardedPlayer {

@@ -4,8 +4,7 @@ import * as musicMetadata from 'music-metadata';
 // as a separate chunk; imported here it is part of the worker bundle and found in place.
 // @ts-expect-error The parser's module is not among the package's declared entry points.
 import { MpegParser } from 'music-metadata/lib/mpeg/MpegParser.js';
-import { createMusicMetadataReader } from './id3Reader';
-import { readTags } from './tags';
+import { createMusicMetadataReader, readTags } from './id3Reader';
 
 // Imported statically: the worker is a bundle of its own, off the UI thread.
 const reader = createMusicMetadataReader(async () => musicMetadata);

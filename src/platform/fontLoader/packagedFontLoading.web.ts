@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { declareBrowserFonts } from '../platform/fontLoader/browserFonts';
-import { packagedFonts } from './fonts';
+import { declareBrowserFonts } from './browserFonts';
+import { packagedFonts } from './packagedFonts';
 
 const ready: readonly [boolean, Error | null] = [true, null];
 let started = false;

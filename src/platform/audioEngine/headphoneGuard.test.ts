@@ -8,7 +8,7 @@ import type {
   MediaCache,
   MediaOutput,
   OpenOptions,
-} from '../platform/audioEngine/audioEngine.types';
+} from './audioEngine.types';
 
 /** A store of copies that holds none: every entry plays its URL. */
 const noCopies: MediaCache = { stored: async () => undefined, store: async () => {} };

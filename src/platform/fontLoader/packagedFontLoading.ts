@@ -1,6 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 
-import { packagedFonts } from './fonts';
+import { packagedFonts } from './packagedFonts';
 
 /** Starts loading the packaged faces; the app root's hook reports their outcome. */
 export function startLoadingPackagedFonts(): void {

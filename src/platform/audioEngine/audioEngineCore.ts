@@ -11,8 +11,8 @@ import type {
   MediaBackend,
   MediaCache,
   HeadphoneEventSource,
-} from '../platform/audioEngine/audioEngine.types';
-import { createStore } from '../state/store';
+} from './audioEngine.types';
+import { createStore } from '../../state/store';
 
 /** Thrown when a playlist operation finds nothing to act on. */
 export class PlaylistError extends Error {}
