@@ -63,7 +63,13 @@ const layerRule = {
             message: 'Only the app root imports the app root; use src/shell/ for what features share.',
           },
           {
-            target: ['./src/shell/**', './src/platform/**', './src/config/**', './src/state/**'],
+            // The record of the app's services names their classes (src/shell/appServices.ts).
+            target: [
+              './src/shell/**/!(appServices).{ts,tsx}',
+              './src/platform/**',
+              './src/config/**',
+              './src/state/**',
+            ],
             from: features.map((name) => `./src/${name}`),
             message: 'The shell, the platform, the configuration and the store import no feature.',
           },

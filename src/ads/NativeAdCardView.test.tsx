@@ -14,6 +14,7 @@ import { NativeAdCardView } from './NativeAdCardView';
 import { NativeAdManager } from './nativeAdManager';
 import { nativeAdOptions } from './NativeAdView';
 import { AdMobNativeProvider } from './providers';
+import { testApp } from '../../test/support/appServices';
 
 let mockPort: FakeNativeAdViewPort;
 jest.mock('../chrome/ActivityFrame', () => ({
@@ -27,17 +28,20 @@ const cards = resolvedElements(dashboard, appConfig).filter(
 );
 
 function managerWith(...units: string[]): NativeAdManager {
-  const manager = new NativeAdManager();
-  manager.providers.push(...units.map((unit) => new AdMobNativeProvider(unit)));
-  return manager;
+  return new NativeAdManager(units.map((unit) => new AdMobNativeProvider(unit)));
+}
+
+/** The app context, with the native ads chosen by `nativeAdManager`. */
+function appWith(nativeAdManager: NativeAdManager) {
+  return testApp(appConfig, fakePlatform({ nativeAdView: mockPort }), { nativeAdManager });
 }
 
 function renderCards(manager: NativeAdManager, shown: readonly NativeAdCard[] = cards) {
   const removals = shown.map(() => jest.fn());
   render(
-    <AppContextProvider config={appConfig} platform={fakePlatform({ nativeAdView: mockPort })}>
+    <AppContextProvider {...appWith(manager)}>
       {shown.map((card, index) => (
-        <NativeAdCardView key={card.key} card={card} onRemove={removals[index]} manager={manager} />
+        <NativeAdCardView key={card.key} card={card} onRemove={removals[index]} />
       ))}
     </AppContextProvider>,
   );
@@ -74,7 +78,7 @@ describe('native ad card', () => {
   });
 
   it.each<[string, NativeAdManager, DashboardConfig]>([
-    ['no providers', new NativeAdManager(), dashboard],
+    ['no providers', managerWith(), dashboard],
     [
       'no native ad names',
       managerWith('unit-1'),
@@ -97,9 +101,9 @@ describe('native ad card', () => {
   it('asks the grid to keep its slot alive and shows the ad with the themed options', () => {
     const keepAlive = jest.fn();
     render(
-      <AppContextProvider config={appConfig} platform={fakePlatform({ nativeAdView: mockPort })}>
+      <AppContextProvider {...appWith(managerWith('unit-1'))}>
         <KeepAliveContext.Provider value={keepAlive}>
-          <NativeAdCardView card={cards[0]} onRemove={() => {}} manager={managerWith('unit-1')} />
+          <NativeAdCardView card={cards[0]} onRemove={() => {}} />
         </KeepAliveContext.Provider>
       </AppContextProvider>,
     );
@@ -137,20 +141,21 @@ describe('slot choice', () => {
   it('shuffles the eligible providers with a fresh random source each time', () => {
     const answers = [0, 1, 1, 0];
     const sources: number[] = [];
-    const manager = new NativeAdManager(() => {
-      const answer = answers[sources.length];
-      sources.push(answer);
-      return { nextInt: () => answer };
-    });
-    manager.providers.push(new AdMobNativeProvider('a'), new AdMobNativeProvider('b'));
+    const manager = new NativeAdManager(
+      [new AdMobNativeProvider('a'), new AdMobNativeProvider('b')],
+      () => {
+        const answer = answers[sources.length];
+        sources.push(answer);
+        return { nextInt: () => answer };
+      },
+    );
     const chosen = answers.map(
       () => (manager.chooseSlot(dashboard, () => {})!.provider as AdMobNativeProvider).adUnitId,
     );
     expect(chosen).toEqual(['b', 'a', 'a', 'b']);
     expect(sources).toHaveLength(4);
 
-    const single = new NativeAdManager(() => fakeRandom());
-    single.providers.push(new AdMobNativeProvider('only'));
+    const single = new NativeAdManager([new AdMobNativeProvider('only')], () => fakeRandom());
     const onFailed = () => {};
     expect(single.chooseSlot(dashboard, onFailed)).toMatchObject({ onFailed });
   });

@@ -1,33 +1,28 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { usePlatform } from '../shell/appContext';
+import { useAppServices, usePlatform } from '../shell/appContext';
 import { useActivityTheme } from '../chrome/ActivityFrame';
 import { IconGlyph } from '../chrome/icons';
 import { materialIcon } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { useKeepAlive } from '../dashboard/gridContext';
 import type { NativeAdCard } from './nativeAdCardModel';
-import { NativeAdManager, type NativeAdSlotSpec } from './nativeAdManager';
+import type { NativeAdSlotSpec } from './nativeAdManager';
 import { nativeAdOptions } from './NativeAdView';
 
 export interface NativeAdCardViewProps {
   readonly card: NativeAdCard;
   /** Asks the dashboard grid to remove this card (its ad failed before it loaded). */
   readonly onRemove: () => void;
-  /** Where the card's provider comes from; the app's one manager unless a test gives another. */
-  readonly manager?: NativeAdManager;
 }
 
 /**
  * A native ad card: its margin around a clipped rounded card of its colour and outline, holding
  * the slot the native-ad manager chose for the card's dashboard, or nothing.
  */
-export function NativeAdCardView({
-  card,
-  onRemove,
-  manager = NativeAdManager.instance,
-}: NativeAdCardViewProps): ReactElement {
+export function NativeAdCardView({ card, onRemove }: NativeAdCardViewProps): ReactElement {
+  const manager = useAppServices().nativeAdManager;
   // Chosen once per card view, so that laying the card out again keeps its ad.
   const [slot] = useState(() => manager.chooseSlot(card.dashboard, onRemove));
   const side = card.border.side;

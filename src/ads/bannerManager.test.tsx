@@ -16,9 +16,10 @@ const withBanner = pages.find((config) => config.bannersEnabled)!;
 
 function manager(...placements: string[]) {
   const sdk = fakeAudienceNetwork();
-  const banners = new BannerManager();
-  banners.providers.push(...placements.map((id) => new FacebookBannerProvider(id)));
-  banners.audienceNetwork = sdk;
+  const banners = new BannerManager(
+    { audienceNetwork: sdk, log: (line) => logLines.push(line) },
+    placements.map((id) => new FacebookBannerProvider(id)),
+  );
   return { banners, sdk };
 }
 
@@ -37,7 +38,7 @@ describe('banner strip', () => {
       manager('p1').banners,
       { ...withBanner, bannerProviderNames: ['otherNetwork'] },
     ],
-    ['an app without banner providers', new BannerManager(), withBanner],
+    ['an app without banner providers', manager().banners, withBanner],
   ])('is none for %s', (_name, banners, activity) => {
     expect(banners.bannerStrip(activity)).toBeNull();
     expect(banners.bannerStripHeight(activity, { top: 24, bottom: 16 })).toBe(0);
@@ -91,8 +92,11 @@ describe('banner strip', () => {
 
   it('chooses among eligible providers with a fresh random source each time', () => {
     let calls = 0;
-    const banners = new BannerManager(() => ({ nextInt: () => calls++ % 2 }));
-    banners.providers.push(new FacebookBannerProvider('a'), new FacebookBannerProvider('b'));
+    const banners = new BannerManager(
+      { audienceNetwork: fakeAudienceNetwork(), log: () => {} },
+      [new FacebookBannerProvider('a'), new FacebookBannerProvider('b')],
+      () => ({ nextInt: () => calls++ % 2 }),
+    );
     const chosen = [0, 1, 2, 3].map(() => banners.bannerProviderFor(withBanner)!.placementId);
     expect(chosen).toEqual(['b', 'a', 'b', 'a']);
   });

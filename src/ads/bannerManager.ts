@@ -8,7 +8,7 @@ import {
   standardBannerSize,
   type AudienceNetworkSdk,
 } from '../platform/audienceNetwork/audienceNetwork.types';
-import { consoleLog, type LogPort } from '../platform/log/log';
+import type { LogPort } from '../platform/log/log';
 import { createRandomSource, type RandomSource } from '../platform/random/random';
 import { BannerStrip, bannerStripHeight } from './BannerStrip';
 import { shuffled } from './nativeAdManager';
@@ -20,26 +20,28 @@ function bodyTextColour(theme: ThemeSpec): number {
   return theme.textRoles.body2?.colour ?? theme.colourScheme.onBackground;
 }
 
+/** What the strips use of the platform; the SDK is only reached once a page shows a banner. */
+export interface BannerPlatform {
+  readonly audienceNetwork: AudienceNetworkSdk;
+  readonly log: LogPort;
+}
+
 /**
  * Holds the banner providers and chooses one for a page. As an interceptor it never holds a
  * navigation up.
  */
 export class BannerManager implements NavigationInterceptor {
-  private static shared: BannerManager | undefined;
-
-  static get instance(): BannerManager {
-    BannerManager.shared ??= new BannerManager();
-    return BannerManager.shared;
-  }
-
-  readonly providers: BannerProvider[] = [];
-  /** The SDK whose banner views the strips show; given at start-up with the providers. */
-  audienceNetwork: AudienceNetworkSdk | undefined;
-  /** The platform's log, given at start-up; the strips write their banner events to it. */
-  log: LogPort = consoleLog;
+  readonly providers: readonly BannerProvider[];
 
   /** Every choice shuffles with a fresh random source. */
-  constructor(private readonly newRandomSource: () => RandomSource = createRandomSource) {}
+  constructor(
+    /** The SDK whose banner views the strips show, and the log they write their events to. */
+    private readonly platform: BannerPlatform,
+    providers: readonly BannerProvider[],
+    private readonly newRandomSource: () => RandomSource = createRandomSource,
+  ) {
+    this.providers = [...providers];
+  }
 
   beforeNavigate(): boolean {
     return false;
@@ -72,20 +74,23 @@ export class BannerManager implements NavigationInterceptor {
     activity: ActivityConfig,
     insets: { readonly top: number; readonly bottom: number },
   ): number {
-    if (!this.audienceNetwork || this.eligibleProviders(activity).length === 0) return 0;
-    return bannerStripHeight(this.audienceNetwork.bannerViewHeight(standardBannerSize), insets);
+    if (this.eligibleProviders(activity).length === 0) return 0;
+    return bannerStripHeight(
+      this.platform.audienceNetwork.bannerViewHeight(standardBannerSize),
+      insets,
+    );
   }
 
   /** The page's bottom bar: a strip around the activity's banner, or null for none. */
   bannerStrip(activity: ActivityConfig): ReactElement | null {
     if (activity.bannersEnabled !== true) return null;
     const provider = this.bannerProviderFor(activity);
-    if (!provider || !this.audienceNetwork) return null;
+    if (!provider) return null;
     return createElement(BannerStrip, {
       placementId: provider.placementId,
-      BannerView: this.audienceNetwork.BannerView,
+      BannerView: this.platform.audienceNetwork.BannerView,
       textColour: activity.theme && cssColour(bodyTextColour(activity.theme)),
-      log: this.log,
+      log: this.platform.log,
     });
   }
 }

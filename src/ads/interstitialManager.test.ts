@@ -1,7 +1,7 @@
 import { ActivityNavigator, type NavigationContext } from '../shell/navigator';
 import { activityByRoute, type ActivityConfig } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
-import { PingService } from '../services/pingService';
+import { createAdSwitches, type AdSwitches } from '../services/pingService';
 import { fakeAudienceNetwork, type FakeAudienceNetwork } from '../../test/fakes/audienceNetwork';
 import { fakeClock, type FakeClock } from '../../test/fakes/clock';
 import { fakePlatform } from '../../test/fakes/platform';
@@ -26,27 +26,23 @@ interface Setup {
   manager: InterstitialManager;
   sdk: FakeAudienceNetwork;
   clock: FakeClock;
-  ping: PingService;
+  switches: AdSwitches;
   providers: FacebookInterstitialProvider[];
 }
 
-function setup(placements: string[] = ['p1'], interval = 120000): Setup {
+/** A manager of interstitials for `placements`; unless `registered`, it holds none of them. */
+function setup(placements: string[] = ['p1'], interval = 120000, registered = true): Setup {
   const sdk = fakeAudienceNetwork();
   const clock = fakeClock();
-  const manager = new InterstitialManager({
-    audienceNetwork: sdk,
-    clock,
-    log: (line) => logLines.push(line),
-  });
-  const ping = new PingService(manager, undefined, fakePlatform({ clock }));
-  manager.useRemoteSwitch(ping);
+  const switches = createAdSwitches();
   const providers = placements.map((id) => new FacebookInterstitialProvider(id));
-  for (const provider of providers) {
-    provider.manager = manager;
-    manager.providers.push(provider);
-  }
+  const manager = new InterstitialManager(
+    { audienceNetwork: sdk, clock, log: (line) => logLines.push(line) },
+    registered ? providers : [],
+    switches,
+  );
   manager.setInterstitialInterval(interval);
-  return { manager, sdk, clock, ping, providers };
+  return { manager, sdk, clock, switches, providers };
 }
 
 /** Loads an interstitial for the provider and reports it loaded. */
@@ -65,21 +61,24 @@ function open(manager: InterstitialManager, activity: ActivityConfig) {
 }
 
 describe('interstitial decision', () => {
-  it.each<[string, (s: Setup) => void, ActivityConfig]>([
-    ['no providers', (s) => s.manager.providers.splice(0), videoA],
-    ['the dashboard, whose network list is empty', () => {}, dashboard],
+  it.each<[string, () => Setup, ActivityConfig]>([
+    ['no providers', () => setup(['p1'], 120000, false), videoA],
+    ['the dashboard, whose network list is empty', () => setup(), dashboard],
     [
       'interstitials disabled although the network is listed',
-      () => {},
+      () => setup(),
       {
         ...videoA,
         interstitialsEnabled: false,
       },
     ],
-    ['no listed network matches', () => {}, { ...videoA, interstitialProviderNames: ['other'] }],
-  ])('never holds up or loads with %s', (_name, prepare, activity) => {
-    const s = setup();
-    prepare(s);
+    [
+      'no listed network matches',
+      () => setup(),
+      { ...videoA, interstitialProviderNames: ['other'] },
+    ],
+  ])('never holds up or loads with %s', (_name, setUp, activity) => {
+    const s = setUp();
     s.providers[0].loaded = true;
     for (let i = 0; i < 3; i += 1) expect(open(s.manager, activity).held).toBe(false);
     expect(s.sdk.loads).toEqual([]);
@@ -152,12 +151,15 @@ describe('interstitial decision', () => {
     expect(s.sdk.shows).toHaveLength(shows);
   });
 
-  it.each<[string, (ping: PingService) => void]>([
-    ['adsEnabled is false', (ping) => (ping.adsEnabled = false)],
-    ['the "facebook" network switch is off', (ping) => ping.networkSwitches.set('facebook', false)],
+  it.each<[string, (switches: AdSwitches) => void]>([
+    ['adsEnabled is false', (switches) => (switches.adsEnabled = false)],
+    [
+      'the "facebook" network switch is off',
+      (switches) => switches.networkSwitches.set('facebook', false),
+    ],
   ])('loads once and never shows while %s', (_name, switchOff) => {
     const s = setup(['p1'], 0);
-    switchOff(s.ping);
+    switchOff(s.switches);
     open(s.manager, videoA);
     s.sdk.emit('loaded');
     for (let i = 0; i < 3; i += 1) expect(open(s.manager, videoB).held).toBe(false);
@@ -165,8 +167,8 @@ describe('interstitial decision', () => {
     expect(s.sdk.shows).toEqual([]);
     expect(s.providers[0].loaded).toBe(true);
 
-    s.ping.adsEnabled = true;
-    s.ping.networkSwitches.set('facebook', true);
+    s.switches.adsEnabled = true;
+    s.switches.networkSwitches.set('facebook', true);
     expect(open(s.manager, videoB).held).toBe(true);
   });
 
@@ -224,32 +226,16 @@ describe('interstitial decision', () => {
     open(s.manager, videoA);
     expect(s.sdk.loads).toEqual(['p1', 'p1']);
   });
-
-  it('fails with "No initialized" when a provider is ready and no ping service exists', () => {
-    jest.isolateModules(() => {
-      const isolated =
-        jest.requireActual<typeof import('./interstitialManager')>('./interstitialManager');
-      const { FacebookInterstitialProvider: Provider } =
-        jest.requireActual<typeof import('./providers')>('./providers');
-      const manager = new isolated.InterstitialManager({
-        audienceNetwork: fakeAudienceNetwork(),
-        clock: fakeClock(),
-        log: (line) => logLines.push(line),
-      });
-      const provider = new Provider('p1');
-      provider.manager = manager;
-      provider.loaded = true;
-      manager.providers.push(provider);
-      expect(() => manager.beforeNavigate(videoA, () => {})).toThrow('No initialized');
-    });
-  });
 });
 
 describe('with the navigator', () => {
   it('opens the held page only when the interstitial is dismissed', async () => {
     const s = setup();
-    const navigator = new ActivityNavigator();
-    navigator.register(s.manager);
+    const navigator = new ActivityNavigator({
+      permissions: fakePlatform().permissions,
+      log: () => {},
+      interceptors: [s.manager],
+    });
     const pushed: string[] = [];
     const context: NavigationContext = { pushRoute: (r) => pushed.push(r), closeDrawer() {} };
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

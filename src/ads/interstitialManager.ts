@@ -1,8 +1,8 @@
 import type { Proceed, NavigationInterceptor } from '../shell/navigator';
 import type { ActivityConfig } from '../config/activity';
 import type { AudienceNetworkSdk } from '../platform/audienceNetwork/audienceNetwork.types';
-import { systemClock, type Clock } from '../platform/clock/clock';
-import { consoleLog, type LogPort } from '../platform/log/log';
+import type { Clock } from '../platform/clock/clock';
+import type { LogPort } from '../platform/log/log';
 import type { InterstitialProvider } from '../config/adProviders';
 import { facebookFamily } from './providers';
 
@@ -12,22 +12,6 @@ export interface InterstitialPlatform {
   readonly clock: Clock;
   readonly log: LogPort;
 }
-
-function missingSdk(): never {
-  throw new Error('The interstitial manager was created without an audience-network SDK');
-}
-
-const withoutSdk: InterstitialPlatform = {
-  audienceNetwork: {
-    initialise: missingSdk,
-    loadInterstitial: missingSdk,
-    showInterstitial: missingSdk,
-    BannerView: missingSdk,
-    bannerViewHeight: missingSdk,
-  },
-  clock: systemClock,
-  log: consoleLog,
-};
 
 /** The remote switches that may turn interstitials off: all ads, or one network family. */
 export interface RemoteAdSwitch {
@@ -41,19 +25,22 @@ export interface RemoteAdSwitch {
  * navigation it holds up happens when the user dismisses the interstitial.
  */
 export class InterstitialManager implements NavigationInterceptor {
-  readonly providers: InterstitialProvider[] = [];
+  readonly providers: readonly InterstitialProvider[];
   interval = 0;
   /** Wall-clock milliseconds at which the last interstitial was asked to show; 0 for never. */
   lastShownAt = 0;
   pendingProceed: Proceed | undefined;
   lastProvider: InterstitialProvider | undefined;
-  /** The ping service's switches, handed in at start-up. */
-  private remoteSwitch: RemoteAdSwitch | undefined;
 
-  constructor(readonly platform: InterstitialPlatform = withoutSdk) {}
-
-  useRemoteSwitch(remoteSwitch: RemoteAdSwitch): void {
-    this.remoteSwitch = remoteSwitch;
+  /** Takes the providers over: each reports its interstitial's events to this manager. */
+  constructor(
+    readonly platform: InterstitialPlatform,
+    providers: readonly InterstitialProvider[],
+    /** The ping service's switches. */
+    private readonly remoteSwitch: RemoteAdSwitch,
+  ) {
+    this.providers = [...providers];
+    for (const provider of this.providers) provider.manager = this;
   }
 
   setInterstitialInterval(value: number): void {
@@ -112,7 +99,6 @@ export class InterstitialManager implements NavigationInterceptor {
 
   private remoteSwitchAllows(): boolean {
     const service = this.remoteSwitch;
-    if (!service) throw new Error('No initialized');
     return service.adsEnabled && service.networkSwitches.get(facebookFamily) !== false;
   }
 }

@@ -23,17 +23,15 @@ export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
 
 /** Holds the native-ad providers that fill the dashboard's ad cards. */
 export class NativeAdManager {
-  private static shared: NativeAdManager | undefined;
-
-  static get instance(): NativeAdManager {
-    NativeAdManager.shared ??= new NativeAdManager();
-    return NativeAdManager.shared;
-  }
-
-  readonly providers: NativeAdProvider[] = [];
+  readonly providers: readonly NativeAdProvider[];
 
   /** Every choice shuffles with a fresh random source. */
-  constructor(private readonly newRandomSource: () => RandomSource = createRandomSource) {}
+  constructor(
+    providers: readonly NativeAdProvider[],
+    private readonly newRandomSource: () => RandomSource = createRandomSource,
+  ) {
+    this.providers = [...providers];
+  }
 
   /** The slot for a card of `dashboard`, or undefined when no provider may fill it. */
   chooseSlot(dashboard: DashboardConfig, onFailed: () => void): NativeAdSlotSpec | undefined {

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import type { ActivityConfig, AppConfig, ScreenFactories } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
-import { RatePromptController } from '../services/ratePromptController';
 import { fakePlatform } from '../../test/fakes/platform';
 import { AppRoot, navigatorKey, routeTable } from './AppRoot';
+import { testApp } from '../../test/support/appServices';
 
 const config = buildAppConfig();
 const titled = (c: ActivityConfig) => <Text>{`${c.title} @ ${c.route}`}</Text>;
@@ -23,11 +23,9 @@ function currentRoutes(): string[] {
 
 describe('AppRoot', () => {
   it('opens the initial route alone and lets every configured route be pushed', async () => {
-    const initialise = jest.spyOn(RatePromptController.instance, 'initialise');
     const platform = fakePlatform();
-    render(<AppRoot config={config} platform={platform} screens={screens} />);
+    render(<AppRoot {...testApp(config, platform)} screens={screens} />);
     expect(await screen.findByText(`TAREV LINDQVAR @ ${config.initialRoute}`)).toBeTruthy();
-    expect(initialise).toHaveBeenCalledWith(config, platform);
     expect(platform.taskTitles).toEqual(['"Tarev Lindqvar"']);
     expect(currentRoutes()).toEqual([config.initialRoute]);
 

@@ -7,9 +7,9 @@ import type { AppConfig, ScreenContext, ScreenFactories } from '../config/activi
 import { cssColour } from '../config/colour';
 import { derivedColours } from '../config/theme';
 import type { PlatformServices } from '../platform/PlatformServices';
-import { RatePromptController } from '../services/ratePromptController';
 import { RatePromptHost } from '../services/RatePromptHost';
 import { AppContextProvider } from '../shell/appContext';
+import type { AppServices } from '../shell/appServices';
 import { useDownloadableFonts } from '../platform/fontLoader/downloadableFonts';
 import { QuietErrorBoundary, RootErrorBoundary, ScreenErrorBoundary } from './errorBoundaries';
 import { preloadAtIdle } from './idlePreload';
@@ -46,6 +46,7 @@ export function startBrowserAtInitialRoute(): void {
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly platform: PlatformServices;
+  readonly services: AppServices;
   /** The screens of the activity kinds; the app's own unless a test gives others. */
   readonly screens?: ScreenFactories;
 }
@@ -53,12 +54,9 @@ export interface AppRootProps {
 export function AppRoot({
   config,
   platform,
+  services,
   screens = screenFactories,
 }: AppRootProps): ReactElement | null {
-  useState(() => {
-    RatePromptController.instance.initialise(config, platform);
-    return true;
-  });
   const [fontsLoaded, fontError] = usePackagedFonts();
   const downloadedFontsSettled = useDownloadableFonts(config, platform);
   useEffect(() => platform.taskTitle.set(config.title), [platform, config.title]);
@@ -99,7 +97,7 @@ export function AppRoot({
 
   return (
     <RootErrorBoundary log={platform.log}>
-      <AppContextProvider config={config} platform={platform}>
+      <AppContextProvider config={config} platform={platform} services={services}>
         <View style={styles.fill}>
           <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <OverlayHost>
@@ -112,7 +110,10 @@ export function AppRoot({
                 log={platform.log}
               />
               <QuietErrorBoundary what="Rate dialog" log={platform.log}>
-                <RatePromptHost Dialog={RateDialogOnDemand} />
+                <RatePromptHost
+                  controller={services.ratePromptController}
+                  Dialog={RateDialogOnDemand}
+                />
               </QuietErrorBoundary>
             </OverlayHost>
           </SafeAreaProvider>

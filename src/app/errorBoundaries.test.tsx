@@ -9,6 +9,7 @@ import { fakePlatform, type FakePlatform } from '../../test/fakes/platform';
 import { AppRoot, navigatorKey } from './AppRoot';
 import { lazyWithRetry } from '../shell/lazyWithRetry';
 import { RootErrorBoundary } from './errorBoundaries';
+import { testApp } from '../../test/support/appServices';
 
 const config = buildAppConfig();
 const route = (kind: string) => config.activities.find((a) => a.kind === kind)!.config.route;
@@ -56,7 +57,7 @@ let platform: FakePlatform;
 
 async function start() {
   platform = fakePlatform();
-  render(<AppRoot config={config} platform={platform} screens={screens} />);
+  render(<AppRoot {...testApp(config, platform)} screens={screens} />);
   await screen.findByText(`content of ${config.initialRoute}`);
 }
 

@@ -18,10 +18,10 @@ export function main(): void {
   startUp({
     createPlatform: createPlatformServices,
     buildConfig: () => previewConfig(buildAppConfig()),
-    attachRoot: (config, platform) => {
+    attachRoot: (config, platform, services) => {
       startBrowserAtInitialRoute();
       preloadFirstScreen(config);
-      registerRootComponent(() => createElement(AppRoot, { config, platform }));
+      registerRootComponent(() => createElement(AppRoot, { config, platform, services }));
     },
   });
 }

@@ -1,25 +1,19 @@
 import { resetAudienceNetworkForTests } from '../ads/audienceNetworkInit';
-import { BannerManager } from '../ads/bannerManager';
 import { InterstitialManager } from '../ads/interstitialManager';
-import { NativeAdManager } from '../ads/nativeAdManager';
 import { FacebookBannerProvider, FacebookInterstitialProvider } from '../ads/providers';
 import { NativeAdProvider } from '../config/adProviders';
 import type { AppConfig } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
 import { debugLog } from '../platform/log/log';
-import { PingService } from '../services/pingService';
-import { fakePlatform } from '../../test/fakes/platform';
+import { createAdSwitches } from '../services/pingService';
 import { AnalyticsInterceptor } from '../shell/analyticsInterceptor';
-import { ActivityNavigator } from '../shell/navigator';
+import { fakePlatform } from '../../test/fakes/platform';
 import { startUp } from './startUp';
 
 const base = buildAppConfig();
 
 function start(config: AppConfig, events: string[] = []) {
   const platform = fakePlatform();
-  const navigator = new ActivityNavigator();
-  const nativeAdManager = new NativeAdManager();
-  const bannerManager = new BannerManager();
   const app = startUp({
     createPlatform: () => {
       events.push('platform');
@@ -29,14 +23,11 @@ function start(config: AppConfig, events: string[] = []) {
       events.push('config');
       return config;
     },
-    attachRoot: () => {
-      events.push('root');
+    attachRoot: (_config, _platform, services) => {
+      events.push(services.ratePromptController.facility ? 'root' : 'root without services');
     },
-    navigator,
-    nativeAdManager,
-    bannerManager,
   });
-  return { app, platform, navigator, nativeAdManager, bannerManager };
+  return { app, platform, ...app.services };
 }
 
 beforeEach(() => {
@@ -49,22 +40,31 @@ describe('start-up', () => {
   it('registers everything in order with the configured app', async () => {
     const events: string[] = [];
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    const { app, platform, navigator, nativeAdManager, bannerManager } = start(base, events);
+    const {
+      platform,
+      navigator,
+      nativeAdManager,
+      bannerManager,
+      interstitialManager,
+      pingService,
+      analyticsInterceptor,
+      ratePromptController,
+    } = start(base, events);
 
     debugLog('dropped');
     expect(debug).not.toHaveBeenCalled();
     expect(events).toEqual(['platform', 'config', 'root']);
     expect(nativeAdManager.providers).toEqual(base.nativeAdProviders);
     expect(navigator.interceptors).toEqual([
-      app.interstitialManager,
+      interstitialManager,
       bannerManager,
-      AnalyticsInterceptor.instance(platform.preferences),
+      analyticsInterceptor,
     ]);
-    expect(app.interstitialManager.providers).toEqual(base.interstitialProviders);
-    expect(app.interstitialManager.interval).toBe(120000);
-    expect(base.interstitialProviders[0].manager).toBe(app.interstitialManager);
-    expect(PingService.instance).toBe(app.pingService);
-    expect(app.pingService.manager).toBe(app.interstitialManager);
+    expect(interstitialManager.providers).toEqual(base.interstitialProviders);
+    expect(interstitialManager.interval).toBe(120000);
+    expect(base.interstitialProviders[0].manager).toBe(interstitialManager);
+    expect(pingService.manager).toBe(interstitialManager);
+    expect(bannerManager.providers).toEqual(base.bannerProviders);
     expect(platform.sdkInitialisations.count).toBe(1);
     expect(platform.logLines).toContain('setInterstitialInterval 120000');
 
@@ -73,20 +73,24 @@ describe('start-up', () => {
     expect(platform.channelCalls).toEqual([
       { channel: 'flurry', method: 'userId', argument: { userId: '123' } },
     ]);
+    // The first ping is on its way and the rate prompt has read the launch.
+    expect(platform.logLines.some((line) => line.startsWith('Ping url -> '))).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ratePromptController.ready).toBe(true);
   });
 
   it('skips the interstitial manager without interstitial providers, but the ping service still gets it', () => {
-    const { app, navigator, bannerManager, platform } = start({
+    const { navigator, bannerManager, interstitialManager, pingService, platform } = start({
       ...base,
       interstitialProviders: [],
     });
     expect(navigator.interceptors[0]).toBe(bannerManager);
-    expect(navigator.interceptors).not.toContain(app.interstitialManager);
-    expect(app.interstitialManager.interval).toBe(0);
+    expect(navigator.interceptors).not.toContain(interstitialManager);
+    expect(interstitialManager.interval).toBe(0);
     expect(platform.logLines).not.toContainEqual(
       expect.stringContaining('setInterstitialInterval'),
     );
-    expect(app.pingService.manager).toBe(app.interstitialManager);
+    expect(pingService.manager).toBe(interstitialManager);
     expect(platform.sdkInitialisations.count).toBe(1);
   });
 
@@ -141,14 +145,7 @@ describe('start-up', () => {
         },
       },
     });
-    startUp({
-      createPlatform: () => platform,
-      buildConfig: () => base,
-      attachRoot: () => {},
-      navigator: new ActivityNavigator(),
-      nativeAdManager: new NativeAdManager(),
-      bannerManager: new BannerManager(),
-    });
+    startUp({ createPlatform: () => platform, buildConfig: () => base, attachRoot: () => {} });
     await Promise.resolve();
     // The platform's log also holds the start-up lines (ping, interval); one error among them.
     expect(platform.logLines.filter((line) => line.startsWith('Error'))).toEqual([
@@ -159,9 +156,10 @@ describe('start-up', () => {
 
 describe('interstitial interval', () => {
   it('logs the value and refuses a non-integer', () => {
-    const manager = new InterstitialManager();
+    const platform = fakePlatform();
+    const manager = new InterstitialManager(platform, [], createAdSwitches());
     expect(() => manager.setInterstitialInterval(1.5)).toThrow(TypeError);
-    expect(console.log).toHaveBeenCalledWith('setInterstitialInterval 1.5');
+    expect(platform.logLines).toContain('setInterstitialInterval 1.5');
     expect(manager.interval).toBe(0);
   });
 });

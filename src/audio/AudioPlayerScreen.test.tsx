@@ -23,6 +23,7 @@ import { SpeedButton } from './SpeedButton';
 import { panelJumpOffset } from './audioPlayerModel';
 import type { AudioPlayerConfig } from '../config/audioPlayer';
 import { networkEntry } from '../platform/audioEngine/playlistEntry';
+import { testApp } from '../../test/support/appServices';
 
 // Every drawn playlist row asks for its current-row mark once, and every drawn screen body with a
 // current track for the panel's offset, so the calls count their renders.
@@ -97,7 +98,7 @@ async function openPlayer({
     deviceInfo: fakeDeviceInfo({ sdkInt, release: sdkInt >= 29 ? '10' : '9' }),
     ringtoneSetter,
   });
-  render(<AppRoot config={config} platform={platform} screens={screens} />);
+  render(<AppRoot {...testApp(config, platform)} screens={screens} />);
   await screen.findByText('TAREV LINDQVAR');
   act(() => navigatorKey.push(audio.route));
   await screen.findByRole('button', { name: /Change playback speed$/ });

@@ -11,6 +11,7 @@ import { appBarElevation, leadingButtonFor, standardAppBarElevation } from './Ac
 import { ActivityFrame, frameTheme, useActivityTheme } from './ActivityFrame';
 import { layoutActions } from './actionLayout';
 import { NavigationDrawer } from './NavigationDrawer';
+import { inTestApp, testApp } from '../../test/support/appServices';
 
 const config = buildAppConfig();
 const audio = config.activities.find((a) => a.kind === 'audioPlayer')!.config;
@@ -47,7 +48,7 @@ const nodeMock = () => ({
 });
 
 async function start() {
-  render(<AppRoot config={config} platform={fakePlatform()} screens={screens} />, {
+  render(<AppRoot {...testApp(config, fakePlatform())} screens={screens} />, {
     createNodeMock: nodeMock,
   });
   await screen.findByText(`content of ${config.initialRoute}`);
@@ -200,6 +201,7 @@ describe('the navigation drawer', () => {
           pushRoute: (route) => calls.push(`push ${route}`),
         }}
       />,
+      { wrapper: inTestApp(config, fakePlatform()) },
     );
     expect(screen.getByText('Tarev Lindqvar')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
@@ -213,6 +215,7 @@ describe('the navigation drawer', () => {
         theme={config.theme}
         context={{ closeDrawer() {}, pushRoute() {} }}
       />,
+      { wrapper: inTestApp(config, fakePlatform()) },
     );
     expect(screen.getByRole('button', { name: 'ALL RINGTONE' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Privacy Policy' })).toBeTruthy();
@@ -235,7 +238,7 @@ describe('the navigation drawer', () => {
           (target as { props?: { children?: unknown } }).props?.children ===
             config.drawer.headerTitle,
       );
-    render(drawer(false));
+    render(drawer(false), { wrapper: inTestApp(config, fakePlatform()) });
     expect(onHeader()).toHaveLength(0);
     screen.rerender(drawer(true));
     expect(onHeader()).toHaveLength(1);

@@ -33,15 +33,14 @@ import {
 } from 'react';
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { useAppConfig, useScreenNavigation } from '../shell/appContext';
+import { useAppConfig, useAppServices, useScreenNavigation } from '../shell/appContext';
 import { useStackNavigation } from '../shell/navigation/screenHooks';
 import type { NavigationContext } from '../shell/navigator';
-import { BannerManager } from '../ads/bannerManager';
+import type { BannerManager } from '../ads/bannerManager';
 import type { ActionContext, ActivityConfig } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { derivedColours, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
-import { RatePromptController } from '../services/ratePromptController';
 import { useStore } from '../state/store';
 import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
 import { EdgeDrawer } from './EdgeDrawer';
@@ -91,10 +90,11 @@ export function useFrameNavigation(openSearch: () => void): NavigationContext & 
  * body that must size itself before its first layout.
  */
 export function frameHeightBelow(
+  banners: BannerManager,
   config: ActivityConfig,
   insets: { readonly top: number; readonly bottom: number },
 ): number {
-  return BannerManager.instance.bannerStripHeight(config, insets);
+  return banners.bannerStripHeight(config, insets);
 }
 
 /** The theme a frame draws with: the activity's own, else the app theme. */
@@ -113,7 +113,8 @@ export interface ActivityFrameProps {
 
 /** The common frame of every activity screen. */
 export function ActivityFrame({ config, children, header }: ActivityFrameProps): ReactElement {
-  useRatePromptAfterEveryFrame();
+  const { bannerManager, ratePromptController } = useAppServices();
+  useRatePromptAfterEveryFrame(ratePromptController);
   const appConfig = useAppConfig();
   const theme = frameTheme(config, appConfig.theme);
   const hasDrawer = config.navigationStyle === 'drawer';
@@ -128,7 +129,7 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
 
   const background = derivedColours(theme.colourScheme).screenBackground;
   const picture = config.backgroundImage ? pictureSource(config.backgroundImage) : undefined;
-  const banner = BannerManager.instance.bannerStrip(config);
+  const banner = bannerManager.bannerStrip(config);
 
   const page = (
     <View style={[styles.fill, styles.clip, { backgroundColor: cssColour(background) }]}>
@@ -259,7 +260,7 @@ function useLastResults(state: SearchResultState): SearchResultState['items'] {
 }
 
 /** Asks the rate prompt after each drawn frame of the screen: every commit schedules one check. */
-function useRatePromptAfterEveryFrame(): void {
+function useRatePromptAfterEveryFrame(ratePrompt: { showIfDue(): void }): void {
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -269,7 +270,7 @@ function useRatePromptAfterEveryFrame(): void {
   );
   useEffect(() => {
     requestAnimationFrame(() => {
-      if (mounted.current) RatePromptController.instance.showIfDue();
+      if (mounted.current) ratePrompt.showIfDue();
     });
   });
 }

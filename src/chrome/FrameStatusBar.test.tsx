@@ -8,6 +8,7 @@ import { buildAppConfig } from '../generated/content';
 import { fakePlatform } from '../../test/fakes/platform';
 import { ActivityFrame } from './ActivityFrame';
 import { statusBarStyle } from './FrameStatusBar';
+import { testApp } from '../../test/support/appServices';
 
 /** The styles of the status bars now mounted, in mount order: the last one is in force. */
 const mockMounted: string[] = [];
@@ -78,7 +79,7 @@ describe('status bar', () => {
       video: framed,
       audioPlayer: framed,
     };
-    render(<AppRoot config={config} platform={fakePlatform()} screens={screens} />);
+    render(<AppRoot {...testApp(config, fakePlatform())} screens={screens} />);
     await screen.findByText(`content of ${config.initialRoute}`);
     // The status bar follows in an effect of the commit that shows the screen.
     await waitFor(() => expect(mockMounted.at(-1)).toBe('light'));

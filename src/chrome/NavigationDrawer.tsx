@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ActivityNavigator, type NavigationContext } from '../shell/navigator';
+import { useAppServices } from '../shell/appContext';
+import type { NavigationContext } from '../shell/navigator';
 import type { ActivityConfig, DrawerConfig, DrawerEntry, IconRef } from '../config/activity';
 import { aboutRoute } from '../config/actions';
 import { cssColour, withOpacity, type Colour } from '../config/colour';
@@ -140,6 +141,7 @@ function DrawerEntryView({
   readonly look: DrawerTheme;
   readonly context: NavigationContext;
 }): ReactElement {
+  const { navigator } = useAppServices();
   if (entry.type === 'divider') {
     return (
       <View style={{ height: entry.height, justifyContent: 'center' }}>
@@ -161,7 +163,7 @@ function DrawerEntryView({
       iconOpacity={look.iconStyle.opacity}
       title={activity.title}
       look={look}
-      onPress={() => ActivityNavigator.instance.openFromDrawer(context, activity)}
+      onPress={() => navigator.openFromDrawer(context, activity)}
     />
   );
 }

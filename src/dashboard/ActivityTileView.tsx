@@ -1,7 +1,7 @@
 import { memo, useCallback, useContext, type ReactElement } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ActivityNavigator } from '../shell/navigator';
+import { useAppServices } from '../shell/appContext';
 import { useActivityTheme } from '../chrome/ActivityFrame';
 import { InkPressable } from '../chrome/InkPressable';
 import { alphaOf, cssColour } from '../config/colour';
@@ -74,9 +74,10 @@ export const ActivityTileView = memo(function ActivityTileView({
 }: ActivityTileViewProps): ReactElement {
   const theme = useActivityTheme();
   const navigation = useContext(TileNavigationContext);
+  const { navigator } = useAppServices();
   const open = useCallback(() => {
-    if (navigation) ActivityNavigator.instance.open(navigation, tile.activity);
-  }, [navigation, tile.activity]);
+    if (navigation) navigator.open(navigation, tile.activity);
+  }, [navigator, navigation, tile.activity]);
 
   const outline = outlineStyle(tile.border);
   const corners: ViewStyle = {

@@ -9,6 +9,7 @@ import { buildAppConfig } from '../generated/content';
 import { DashboardBody, ScrollPositions, crossFadeMs, gridScrollKey } from './DashboardBody';
 import type { DashboardConfig } from '../config/dashboardElements';
 import { resolvedElements } from './resolve';
+import { testApp } from '../../test/support/appServices';
 
 jest.mock('../chrome/ActivityFrame', () => ({
   useActivityTheme: () => jest.requireActual('../generated/content').buildAppConfig().theme,
@@ -27,7 +28,7 @@ describe('DashboardBody', () => {
 
   function body(showResults: boolean, positions: ScrollPositions) {
     return (
-      <AppContextProvider config={appConfig} platform={platform}>
+      <AppContextProvider {...testApp(appConfig, platform)}>
         <DashboardBody
           elements={elements}
           columns={3}

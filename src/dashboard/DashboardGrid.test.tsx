@@ -21,6 +21,7 @@ import {
 import { TileNavigationContext } from './gridContext';
 import { resolvedElements } from './resolve';
 import { ScrollWindow } from './scrollWindow';
+import { testApp } from '../../test/support/appServices';
 
 // The views read the theme in force from the screen around them.
 jest.mock('../chrome/ActivityFrame', () => ({
@@ -79,9 +80,7 @@ function render(view: ReactElement) {
   const config = buildAppConfig();
   return renderView(view, {
     wrapper: ({ children }: { children: ReactNode }) => (
-      <AppContextProvider config={config} platform={platform}>
-        {children}
-      </AppContextProvider>
+      <AppContextProvider {...testApp(config, platform)}>{children}</AppContextProvider>
     ),
   });
 }

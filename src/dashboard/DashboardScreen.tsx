@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../shell/appContext';
+import { useAppConfig, useAppServices } from '../shell/appContext';
 import { useStackNavigation } from '../shell/navigation/screenHooks';
 import { ActivityAppBar, leadingButtonFor } from '../chrome/ActivityAppBar';
 import {
@@ -57,7 +57,8 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
   }, [config, appConfig]);
   const [positions] = useState(() => new ScrollPositions());
   // Only the body's first size counts it: its layout events follow after that.
-  const [coveredBelow] = useState(() => frameHeightBelow(config, insets));
+  const { bannerManager } = useAppServices();
+  const [coveredBelow] = useState(() => frameHeightBelow(bannerManager, config, insets));
 
   // One search per dashboard screen, around the whole body.
   const search = useSearchOpenHolder();

@@ -15,6 +15,7 @@ import { aboutRoute } from '../config/actions';
 import { buildAppConfig } from '../generated/content';
 import { fakePlatform } from '../../test/fakes/platform';
 import { fakeUrlLauncher } from '../../test/fakes/urlLauncher';
+import { testApp } from '../../test/support/appServices';
 
 const config = buildAppConfig();
 const about = config.activities.find((activity) => activity.kind === 'about')!
@@ -44,7 +45,7 @@ function withAboutPicture(): AppConfig {
 async function openAbout(appConfig: AppConfig = config, openable: string[] = [developerPage]) {
   const launcher = fakeUrlLauncher(openable);
   const platform = fakePlatform({ urlLauncher: launcher });
-  render(<AppRoot config={appConfig} platform={platform} screens={screens} />);
+  render(<AppRoot {...testApp(appConfig, platform)} screens={screens} />);
   await screen.findByText('TAREV LINDQVAR');
   act(() => navigatorKey.push(aboutRoute));
   await screen.findByText('HALVOR BREDE');
@@ -100,7 +101,7 @@ describe('the About page', () => {
         openExternally: async () => false,
       },
     });
-    render(<AppRoot config={config} platform={platform} screens={screens} />);
+    render(<AppRoot {...testApp(config, platform)} screens={screens} />);
     await screen.findByText('TAREV LINDQVAR');
     act(() => navigatorKey.push(aboutRoute));
     fireEvent.press(await screen.findByRole('button', { name: "DEVELOPER'S PAGE" }));

@@ -7,6 +7,7 @@ import { buildAppConfig } from '../generated/content';
 import { fakePlatform } from '../../test/fakes/platform';
 import { fakeWebViewPort } from '../../test/fakes/webView';
 import CustomPageScreen from './CustomPageScreen';
+import { testApp } from '../../test/support/appServices';
 
 const config = buildAppConfig();
 const page = config.activities.find((activity) => activity.kind === 'customPage')!
@@ -28,7 +29,7 @@ const routes = () => navigatorKey.routes();
 describe('the custom page screen', () => {
   it('opens the packaged page and turns its app links into activities on top of it', async () => {
     const webView = fakeWebViewPort();
-    render(<AppRoot config={config} platform={fakePlatform({ webView })} screens={screens} />);
+    render(<AppRoot {...testApp(config, fakePlatform({ webView }))} screens={screens} />);
     await screen.findByText('screen TAREV LINDQVAR');
     act(() => navigatorKey.push(page.route));
     expect(await screen.findByText(page.pageUrl)).toBeTruthy();

@@ -1,8 +1,12 @@
 import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig, usePlatform, useScreenNavigation } from '../shell/appContext';
-import { ActivityNavigator } from '../shell/navigator';
+import {
+  useAppConfig,
+  useAppServices,
+  usePlatform,
+  useScreenNavigation,
+} from '../shell/appContext';
 import { ActivityFrame } from '../chrome/ActivityFrame';
 import type { CustomPageConfig } from '../config/activity';
 import type { EmbeddedWebView } from '../platform/webView/webView.types';
@@ -33,16 +37,17 @@ function PageContent({ config }: { config: CustomPageConfig }): ReactElement {
   const appConfig = useAppConfig();
   const platform = usePlatform();
   const navigation = useScreenNavigation();
+  const { navigator } = useAppServices();
   const webView = useWebView();
   const onNavigationRequest = useMemo(
     () =>
       createDeepLinkHandler({
         appConfig: () => appConfig,
         context: navigation,
-        navigator: ActivityNavigator.instance,
+        navigator,
         log: platform.log,
       }),
-    [appConfig, navigation, platform],
+    [appConfig, navigation, navigator, platform],
   );
   return (
     <View style={styles.fill}>

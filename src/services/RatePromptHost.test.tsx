@@ -15,8 +15,13 @@ async function shownDialog() {
   const clock = fakeClock();
   const preferences = fakePreferences();
   const storeReview = fakeStoreReview();
-  const controller = new RatePromptController();
-  controller.initialise(buildAppConfig(), { preferences, clock, storeReview, log: () => {} });
+  const controller = new RatePromptController(buildAppConfig().rateSettings, {
+    preferences,
+    clock,
+    storeReview,
+    log: () => {},
+  });
+  controller.start();
   render(
     <PaperProvider>
       <RatePromptHost controller={controller} Dialog={RateDialog} />

@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
 
 import type { RateDialogRequest } from './ratePrompt';
-import { RatePromptController } from './ratePromptController';
+import type { RatePromptController } from './ratePromptController';
 import { useStore } from '../state/store';
 
 /**
@@ -9,10 +9,10 @@ import { useStore } from '../state/store';
  * hands in the dialog (loaded on demand there, so that its controls are not on the start path).
  */
 export function RatePromptHost({
-  controller = RatePromptController.instance,
+  controller,
   Dialog,
 }: {
-  readonly controller?: RatePromptController;
+  readonly controller: RatePromptController;
   readonly Dialog: ComponentType<{ readonly request: RateDialogRequest }>;
 }): ReactElement | null {
   const request = useStore(controller);

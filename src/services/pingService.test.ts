@@ -4,7 +4,7 @@ import { fakeClock } from '../../test/fakes/clock';
 import { fakeHttp, httpReply } from '../../test/fakes/httpClient';
 import { fakePlatform } from '../../test/fakes/platform';
 import { fakeRandom } from '../../test/fakes/random';
-import { PING_INTERVAL_MS, PingService, pingUrl } from './pingService';
+import { createAdSwitches, PING_INTERVAL_MS, PingService, pingUrl } from './pingService';
 import type { PingSettings } from '../config/pingSettings';
 
 const APP_KEY = '6f1c2b9e-3d4a-4f5b-8c7d-0e1f2a3b4c5d';
@@ -32,8 +32,10 @@ function start(
   const clock = fakeClock();
   const random = fakeRandom(7);
   const platform = fakePlatform({ http, clock, random, log: (line) => logged.push(line) });
-  const manager = new InterstitialManager();
-  const service = new PingService(manager, pingSettings ?? undefined, platform);
+  const switches = createAdSwitches();
+  const manager = new InterstitialManager(platform, [], switches);
+  const service = new PingService(manager, pingSettings ?? undefined, platform, switches);
+  service.start();
   const delays: number[] = [];
   service.splashDelays.listen((delay) => delays.push(delay));
   return { http, clock, random, platform, manager, service, delays };
@@ -64,17 +66,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('PingService requests', () => {
-  it('fails with "No initialized" before one exists', () => {
-    jest.isolateModules(() => {
-      const { PingService: Fresh } =
-        jest.requireActual<typeof import('./pingService')>('./pingService');
-      expect(() => Fresh.instance).toThrow(new Error('No initialized'));
-    });
-  });
+  it('sends nothing until started, then pings at once with the five keys in order, and logs the address', async () => {
+    const idle = fakeHttp(() => httpReply({}));
+    new PingService(undefined, settings, fakePlatform({ http: idle }), createAdSwitches());
+    await flush();
+    expect(idle.requests).toEqual([]);
 
-  it('pings at once on creation with the five keys in order, and logs the address', async () => {
-    const { http, clock, service } = start();
-    expect(PingService.instance).toBe(service);
+    const { http, clock } = start();
     expect(http.requests).toHaveLength(1);
     const url = http.requests[0];
     expect(url).toBe(`http://127.0.0.1:8787/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${clock.now()}`);
@@ -413,7 +411,7 @@ describe('PingService replies', () => {
 });
 
 describe('splash delays', () => {
-  it('delivers asynchronously to its one listener, and closes through the instance', async () => {
+  it('delivers asynchronously to its one listener, and closes', async () => {
     const { service } = start(() => httpReply({ splashDelayMin: 3, splashDelayMax: 3 }));
     // start() already listened.
     expect(() => service.splashDelays.listen(() => {})).toThrow(
@@ -428,14 +426,16 @@ describe('splash delays', () => {
         http: fakeHttp(() => httpReply({ splashDelayMin: 1, splashDelayMax: 1 })),
         log: (line) => logged.push(line),
       }),
+      createAdSwitches(),
     );
+    fresh.start();
     const received: number[] = [];
     await flush();
     fresh.splashDelays.listen((delay) => received.push(delay), done);
     expect(received).toEqual([]);
     await flush();
     expect(received).toEqual([1]);
-    PingService.instance.splashDelays.close();
+    fresh.splashDelays.close();
     await flush();
     expect(done).toHaveBeenCalledTimes(1);
     await fresh.ping();

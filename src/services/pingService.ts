@@ -21,34 +21,54 @@ export interface IntervalTarget {
   setInterstitialInterval(value: number): void;
 }
 
-/** Reports the app to the builder's ping service and keeps its remote settings. */
+/** The remote switches for ads that ping replies set; the interstitial manager reads them. */
+export interface AdSwitches {
+  /** The remote master switch for interstitials. */
+  adsEnabled: boolean;
+  readonly networkSwitches: Map<string, boolean>;
+}
+
+/** Ads on, no network switched off: the switches before the first reply. */
+export function createAdSwitches(): AdSwitches {
+  return { adsEnabled: true, networkSwitches: new Map() };
+}
+
+/**
+ * Reports the app to the builder's ping service and keeps its remote settings. Pings start with
+ * `start()`: on each return to the foreground and every `PING_INTERVAL_MS` in it.
+ */
 export class PingService {
-  private static shared: PingService | undefined;
-
-  static get instance(): PingService {
-    if (!PingService.shared) throw new Error('No initialized');
-    return PingService.shared;
-  }
-
   readonly path = '/v3/ping/';
   readonly splashDelays = new SplashDelayStream();
   firstPingPending = true;
   returnedFromBackground = false;
   /** Cancels the next scheduled ping; undefined when none is scheduled. */
   timer: Cancel | undefined;
-  /** The remote master switch for interstitials. */
-  adsEnabled = true;
-  readonly networkSwitches = new Map<string, boolean>();
   private inBackground = false;
+  private started = false;
 
   constructor(
     readonly manager: IntervalTarget | undefined,
     readonly settings: PingSettings | undefined,
     private readonly platform: PingPlatform,
-  ) {
-    PingService.shared = this;
-    platform.lifecycle.subscribe((event) => this.onLifecycle(event));
+    readonly switches: AdSwitches,
+  ) {}
+
+  /** Sends the first ping and follows the app's lifecycle from then on; once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.platform.lifecycle.subscribe((event) => this.onLifecycle(event));
     void this.ping();
+  }
+
+  /** The remote master switch for interstitials. */
+  get adsEnabled(): boolean {
+    return this.switches.adsEnabled;
+  }
+
+  get networkSwitches(): ReadonlyMap<string, boolean> {
+    return this.switches.networkSwitches;
   }
 
   /** Sends one ping, applies its reply and schedules the next. Never fails. */
@@ -108,7 +128,7 @@ export class PingService {
     const isEnabled = field('isEnabled');
     if (isEnabled !== undefined) {
       if (typeof isEnabled !== 'boolean') throw wrongType('isEnabled', 'a bool', isEnabled);
-      this.adsEnabled = isEnabled;
+      this.switches.adsEnabled = isEnabled;
     }
 
     const interstitialDelay = field('interstitialDelay');

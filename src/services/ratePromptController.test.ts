@@ -26,13 +26,13 @@ async function launch(
   storeReview = fakeStoreReview(),
   store: Preferences = preferences,
 ): Promise<Launch> {
-  const controller = new RatePromptController();
-  controller.initialise(config, {
+  const controller = new RatePromptController(config.rateSettings, {
     preferences: store,
     clock,
     storeReview,
     log: (line) => logged.push(line),
   });
+  controller.start();
   await flush();
   return { controller, preferences, clock, storeReview };
 }
@@ -207,7 +207,6 @@ describe('RatePromptController failures', () => {
     await launch(preferences);
     const before = stored(preferences);
     const clock = fakeClock(INSTALLED + 2 * DAY);
-    const controller = new RatePromptController();
     let failNow = false;
     const store: Preferences = {
       ...preferences,
@@ -216,12 +215,13 @@ describe('RatePromptController failures', () => {
           ? Promise.reject(new Error('disk full'))
           : preferences.setInt(key, value),
     };
-    controller.initialise(config, {
+    const controller = new RatePromptController(config.rateSettings, {
       preferences: store,
       clock,
       storeReview: fakeStoreReview(),
       log: (line) => logged.push(line),
     });
+    controller.start();
     await flush();
     const afterLaunch = stored(preferences);
     expect(afterLaunch).toEqual({ ...before, rateApp_launches: '2' });

@@ -1,8 +1,3 @@
-import type { AppConfig } from '../config/activity';
-import { systemClock } from '../platform/clock/clock';
-import { consoleLog } from '../platform/log/log';
-import { createPreferences } from '../platform/preferences/preferences';
-import { createStoreReview } from '../platform/storeReview/storeReview';
 import {
   doNotOpenAgainCondition,
   minimumDaysCondition,
@@ -16,26 +11,21 @@ import { createStore, type ReadableStore, type StoreListener } from '../state/st
 
 export const RATE_PREFERENCES_PREFIX = 'rateApp_';
 
-/** Configures the rate prompt from the app's settings and asks it to show when it is due. */
+/**
+ * The rate prompt configured from the app's settings; `start()` reads and counts the launch,
+ * after which it asks the prompt to show whenever it is due.
+ */
 export class RatePromptController implements ReadableStore<RateDialogRequest | undefined> {
-  private static shared: RatePromptController | undefined;
-
-  static get instance(): RatePromptController {
-    RatePromptController.shared ??= new RatePromptController();
-    return RatePromptController.shared;
-  }
-
-  facility: RatePrompt | undefined;
-  settings: RateSettings | undefined;
+  readonly facility: RatePrompt;
   ready = false;
+  private started = false;
   private readonly dialogs = createStore<RateDialogRequest | undefined>(undefined);
 
-  /** Once per process, when the app root is first created; later calls change nothing. */
-  initialise(config: AppConfig, platform: RatePromptPlatform = defaultPlatform()): void {
-    if (this.facility) return;
-    const settings = config.rateSettings;
-    this.settings = settings;
-    const facility = new RatePrompt(
+  constructor(
+    readonly settings: RateSettings,
+    private readonly platform: RatePromptPlatform,
+  ) {
+    this.facility = new RatePrompt(
       {
         preferencesPrefix: RATE_PREFERENCES_PREFIX,
         googlePlayIdentifier: settings.appId,
@@ -48,24 +38,28 @@ export class RatePromptController implements ReadableStore<RateDialogRequest | u
       },
       platform,
     );
-    this.facility = facility;
-    facility.subscribe((dialog) => this.dialogs.set(dialog));
-    facility.initialise().then(
+    this.facility.subscribe((dialog) => this.dialogs.set(dialog));
+  }
+
+  /** Once per process, at start-up; later calls change nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.facility.initialise().then(
       () => {
         this.ready = true;
       },
-      (error: unknown) => platform.log(String(error)),
+      (error: unknown) => this.platform.log(String(error)),
     );
   }
 
   /** Shows the prompt when it is due; called after every drawn activity frame. */
   showIfDue(): void {
     const facility = this.facility;
-    const settings = this.settings;
-    if (!facility || !settings || !this.ready || !facility.shouldOpenDialog) return;
+    if (!this.ready || !facility.shouldOpenDialog) return;
     facility.showRateDialog({
       title: 'Rate app',
-      message: settings.message,
+      message: this.settings.message,
       rateButton: 'RATE',
       laterButton: 'MAYBE LATER',
       noButton: 'NO THANKS',
@@ -82,13 +76,4 @@ export class RatePromptController implements ReadableStore<RateDialogRequest | u
 
   readonly subscribe = (listener: StoreListener<RateDialogRequest | undefined>): (() => void) =>
     this.dialogs.subscribe(listener);
-}
-
-function defaultPlatform(): RatePromptPlatform {
-  return {
-    preferences: createPreferences(),
-    clock: systemClock,
-    storeReview: createStoreReview(),
-    log: consoleLog,
-  };
 }

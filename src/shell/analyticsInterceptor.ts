@@ -5,13 +5,6 @@ export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Records whether analytics is enabled; it never holds a navigation and sends nothing. */
 export class AnalyticsInterceptor implements NavigationInterceptor {
-  private static shared: AnalyticsInterceptor | undefined;
-
-  static instance(preferences: Preferences): AnalyticsInterceptor {
-    AnalyticsInterceptor.shared ??= new AnalyticsInterceptor(preferences);
-    return AnalyticsInterceptor.shared;
-  }
-
   analyticsEnabled = true;
   /** Settles once the stored flag has been read. */
   readonly loaded: Promise<void>;

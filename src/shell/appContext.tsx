@@ -2,30 +2,37 @@ import { createContext, useContext, useMemo, type ReactElement, type ReactNode }
 
 import type { ActionContext, AppConfig } from '../config/activity';
 import type { PlatformServices } from '../platform/PlatformServices';
+import type { AppServices } from './appServices';
 import type { NavigationContext } from './navigator';
 import { useStackNavigation } from './navigation/screenHooks';
 
 /**
- * App-wide context: the one configuration and the platform services, provided once by the app
- * root and read by any screen or view below it. Features import this module, never the app root.
+ * App-wide context: the one configuration, the platform services and the app's long-lived
+ * services, provided once by the app root and read by any screen or view below it. Features
+ * import this module, never the app root.
  */
 const AppConfigContext = createContext<AppConfig | undefined>(undefined);
 const PlatformContext = createContext<PlatformServices | undefined>(undefined);
+const AppServicesContext = createContext<AppServices | undefined>(undefined);
 
 export interface AppContextProviderProps {
   readonly config: AppConfig;
   readonly platform: PlatformServices;
+  readonly services: AppServices;
   readonly children: ReactNode;
 }
 
 export function AppContextProvider({
   config,
   platform,
+  services,
   children,
 }: AppContextProviderProps): ReactElement {
   return (
     <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>
+      <PlatformContext.Provider value={platform}>
+        <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>
+      </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );
 }
@@ -41,6 +48,13 @@ export function usePlatform(): PlatformServices {
   const platform = useContext(PlatformContext);
   if (!platform) throw new Error('No platform services above this screen');
   return platform;
+}
+
+/** The app's long-lived services (navigator, ad managers, rate prompt, ping service). */
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('No app services above this screen');
+  return services;
 }
 
 const doNothing = () => {};

@@ -1,4 +1,10 @@
-import { createElement, use, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  use,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 /**
  * The loader of screens whose code comes on demand: a failed fetch is not kept for ever, so that

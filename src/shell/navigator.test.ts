@@ -34,12 +34,23 @@ function recorder() {
   return { events, context, interceptor };
 }
 
+function navigatorWith(
+  interceptors: readonly NavigationInterceptor[],
+  platform = fakePlatform(),
+): ActivityNavigator {
+  return new ActivityNavigator({
+    permissions: platform.permissions,
+    log: platform.log,
+    interceptors,
+  });
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ActivityNavigator', () => {
   it('pushes the route once the permission step completes when no interceptor is registered', async () => {
     const { events, context } = recorder();
-    const navigator = new ActivityNavigator();
+    const navigator = navigatorWith([]);
     navigator.open(context, video);
     expect(events).toEqual([]);
     await settle();
@@ -48,10 +59,8 @@ describe('ActivityNavigator', () => {
 
   it('asks every interceptor even after one holds, and the holder proceeds later', async () => {
     const { events, context, interceptor } = recorder();
-    const navigator = new ActivityNavigator();
     const holder = interceptor('A', true);
-    navigator.register(holder);
-    navigator.register(interceptor('B'));
+    const navigator = navigatorWith([holder, interceptor('B')]);
     navigator.open(context, video);
     await settle();
     expect(events).toEqual([`A before ${video.route}`, `B before ${video.route}`]);
@@ -61,8 +70,7 @@ describe('ActivityNavigator', () => {
 
   it('leaves the user in place when the holder never proceeds; the next tap starts afresh', async () => {
     const { events, context, interceptor } = recorder();
-    const navigator = new ActivityNavigator();
-    navigator.register(interceptor('A', true));
+    const navigator = navigatorWith([interceptor('A', true)]);
     navigator.open(context, video);
     navigator.open(context, video);
     await settle();
@@ -71,8 +79,7 @@ describe('ActivityNavigator', () => {
 
   it('closes the drawer and pushes in the same step when opened from the drawer', async () => {
     const { events, context, interceptor } = recorder();
-    const navigator = new ActivityNavigator();
-    navigator.register(interceptor('A'));
+    const navigator = navigatorWith([interceptor('A')]);
     navigator.openFromDrawer(context, video);
     await settle();
     expect(events).toEqual([
@@ -87,9 +94,7 @@ describe('ActivityNavigator', () => {
     const { events, context, interceptor } = recorder();
     const platform = fakePlatform();
     platform.permissionStatus = { camera: 'granted', microphone: 'undetermined' };
-    const navigator = new ActivityNavigator();
-    navigator.permissions = platform.permissions;
-    navigator.register(interceptor('A', true));
+    const navigator = navigatorWith([interceptor('A', true)], platform);
     const needsPermissions: ActivityConfig = {
       ...video,
       requiredPermissions: ['camera', 'microphone', 'location'],
@@ -102,18 +107,22 @@ describe('ActivityNavigator', () => {
 
   it('ends a navigation whose interceptor throws, and stays on the current screen', async () => {
     const { events, context } = recorder();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    const navigator = new ActivityNavigator();
-    navigator.register({
-      beforeNavigate: () => {
-        throw new Error('broken');
-      },
-      onNavigate: () => {},
-    });
+    const platform = fakePlatform();
+    const navigator = navigatorWith(
+      [
+        {
+          beforeNavigate: () => {
+            throw new Error('broken');
+          },
+          onNavigate: () => {},
+        },
+      ],
+      platform,
+    );
     navigator.open(context, video);
     await settle();
     expect(events).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Error: broken');
+    expect(platform.logLines).toContain('Error: broken');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/activity';
-import { consoleLog, type LogPort } from '../platform/log/log';
+import type { LogPort } from '../platform/log/log';
 import type { Permissions } from '../platform/permissions/permissions.types';
 
 /** Where a navigation lands: the screen that asked for it. */
@@ -20,25 +20,28 @@ export interface NavigationInterceptor {
   onNavigate(activity: ActivityConfig): void;
 }
 
+/** What the navigator is built with. */
+export interface ActivityNavigatorParts {
+  /** Asked for the permissions an activity requires before it opens. */
+  readonly permissions: Permissions;
+  readonly log: LogPort;
+  /** Asked before every navigation, in this order. */
+  readonly interceptors: readonly NavigationInterceptor[];
+}
+
 /**
  * The single way an activity is opened: a permission step, then every interceptor in
  * registration order, then the route change.
  */
 export class ActivityNavigator {
-  private static shared: ActivityNavigator | undefined;
+  readonly interceptors: readonly NavigationInterceptor[];
+  private readonly permissions: Permissions;
+  private readonly log: LogPort;
 
-  static get instance(): ActivityNavigator {
-    ActivityNavigator.shared ??= new ActivityNavigator();
-    return ActivityNavigator.shared;
-  }
-
-  readonly interceptors: NavigationInterceptor[] = [];
-  permissions: Permissions | undefined;
-  /** The platform's log, handed in at start-up. */
-  log: LogPort = consoleLog;
-
-  register(interceptor: NavigationInterceptor): void {
-    this.interceptors.push(interceptor);
+  constructor({ permissions, log, interceptors }: ActivityNavigatorParts) {
+    this.permissions = permissions;
+    this.log = log;
+    this.interceptors = [...interceptors];
   }
 
   open(context: NavigationContext, activity: ActivityConfig): void {
@@ -76,7 +79,6 @@ export class ActivityNavigator {
   /** Requests the activity's permissions when one was never decided; true when it did. */
   private async requestPermissions(activity: ActivityConfig): Promise<boolean> {
     const permissions = this.permissions;
-    if (!permissions) return false;
     for (const permission of activity.requiredPermissions) {
       if ((await permissions.status(permission)) === 'undetermined') {
         await permissions.request(activity.requiredPermissions);

@@ -10,6 +10,7 @@ import { fakeVideoPlayerPort, type FakeVideoPlayer } from '../../test/fakes/vide
 import type { YoutubeConfig } from '../config/video';
 import VideoPlayerScreen from './VideoPlayerScreen';
 import { videoSourceFor } from './videoId';
+import { testApp } from '../../test/support/appServices';
 
 const config = buildAppConfig();
 const video = config.activities.find((activity) => activity.kind === 'video')!
@@ -29,7 +30,7 @@ async function openVideo(): Promise<{
 }> {
   const port = fakeVideoPlayerPort();
   const platform = fakePlatform({ videoPlayer: port });
-  render(<AppRoot config={config} platform={platform} screens={screens} />);
+  render(<AppRoot {...testApp(config, platform)} screens={screens} />);
   await screen.findByText('TAREV LINDQVAR');
   act(() => navigatorKey.push(video.route));
   await screen.findByRole('button', { name: 'Rewind 10 seconds back' });

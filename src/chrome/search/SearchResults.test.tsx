@@ -3,6 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { buildAppConfig } from '../../generated/content';
 import { SearchResultsPanel } from './SearchResults';
 import { FocusHandle } from './stateHolders';
+import { fakePlatform } from '../../../test/fakes/platform';
+import { inTestApp } from '../../../test/support/appServices';
 
 const config = buildAppConfig();
 const audio = config.activities.find((a) => a.kind === 'audioPlayer')!.config;
@@ -13,7 +15,12 @@ function renderPanel(items: (typeof audio)[]) {
   focus.attach(input);
   const pushed: string[] = [];
   const context = { pushRoute: (route: string) => pushed.push(route), closeDrawer: () => {} };
-  render(<SearchResultsPanel items={items} context={context} theme={config.theme} focus={focus} />);
+  render(
+    <SearchResultsPanel items={items} context={context} theme={config.theme} focus={focus} />,
+    {
+      wrapper: inTestApp(config, fakePlatform()),
+    },
+  );
   return { input, pushed };
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActivityNavigator, type NavigationContext } from '../../shell/navigator';
+import { useAppServices } from '../../shell/appContext';
+import type { NavigationContext } from '../../shell/navigator';
 import type { ActivityConfig } from '../../config/activity';
 import { textStyleOf } from '../../config/fonts';
 import { roleStyle, type ThemeSpec } from '../../config/theme';
@@ -22,12 +23,13 @@ export function SearchResultRow({
   theme,
   height,
 }: SearchResultRowProps): ReactElement {
+  const { navigator } = useAppServices();
   const scheme = theme.colourScheme;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={config.title}
-      onPress={() => ActivityNavigator.instance.open(context, config)}
+      onPress={() => navigator.open(context, config)}
       style={({ pressed }) => [
         styles.row,
         height === undefined ? styles.listRow : { height },
