@@ -8,7 +8,7 @@ import { textStyleOf } from '../config/fonts';
 import { roleStyle } from '../config/theme';
 import type { EnginePlayer } from '../platform/audioEngine/audioEngine.types';
 import type { PlatformServices } from '../platform/PlatformServices';
-import { useStore } from '../state/store';
+import { useStore, useStoreEffect } from '../state/store';
 import {
   loadingErrorText,
   panelJumpOffset,
@@ -81,18 +81,13 @@ export default function AudioPlayerScreen({
   const showSnackBar = useCallback((bar: SoundSetterSnackBar) => {
     setSnackBar((shown) => ({ ...bar, id: (shown?.id ?? 0) + 1 }));
   }, []);
-  useEffect(
-    () =>
-      loaders.tracks.subscribe(() => {
-        const state = loaders.tracks.state;
-        if (state.kind !== 'TracksLoaded' || !shouldOpenPlaylist(player.state.get())) return;
-        player.open(state.entries, playlistOptions(player.speed.get())).catch((error: unknown) => {
-          platform.log(String(error));
-          showSnackBar({ text: loadingErrorText, durationMs: playerSnackBarMs, tone: 'error' });
-        });
-      }),
-    [loaders, player, platform, showSnackBar],
-  );
+  useStoreEffect(loaders.tracks, (state) => {
+    if (state.kind !== 'TracksLoaded' || !shouldOpenPlaylist(player.state.get())) return;
+    player.open(state.entries, playlistOptions(player.speed.get())).catch((error: unknown) => {
+      platform.log(String(error));
+      showSnackBar({ text: loadingErrorText, durationMs: playerSnackBarMs, tone: 'error' });
+    });
+  });
   useEffect(() => {
     void loaders.tracks.load();
   }, [loaders]);
@@ -159,34 +154,21 @@ function useShownTags(loader: TrackTagsLoader, currentPath: string | undefined):
     loader,
     state: loader.state,
   }));
-  const path = useRef(currentPath);
-  useEffect(() => {
-    path.current = currentPath;
-  }, [currentPath]);
-  useEffect(
-    () =>
-      loader.subscribe(() => {
-        const state = loader.state;
-        if (state.kind === 'TagsLoading') setShown({ loader, state: tagsLoading });
-        else if (state.kind === 'TagsLoaded' && state.tags.audioPath === path.current) {
-          setShown({ loader, state });
-        }
-      }),
-    [loader],
-  );
+  useStoreEffect(loader, (state) => {
+    if (state.kind === 'TagsLoading') setShown({ loader, state: tagsLoading });
+    else if (state.kind === 'TagsLoaded' && state.tags.audioPath === currentPath) {
+      setShown({ loader, state });
+    }
+  });
   return shown.loader === loader ? shown.state : loader.state;
 }
 
 /** Whether the player has published a current track since the screen was created. */
 function useHasPublishedCurrent(player: EnginePlayer): boolean {
   const [published, setPublished] = useState(() => player.current.get() !== undefined);
-  useEffect(
-    () =>
-      player.current.subscribe((value) => {
-        if (value !== undefined) setPublished(true);
-      }),
-    [player],
-  );
+  useStoreEffect(player.current, (value) => {
+    if (value !== undefined) setPublished(true);
+  });
   return published || player.current.get() !== undefined;
 }
 

@@ -1,6 +1,6 @@
 import type { TagReader } from '../platform/tagReader/tagReader.types';
 import type { CurrentTrackLike } from '../platform/audioEngine/playlistEntry';
-import { createStore, type ReadableStore, type StoreListener } from '../state/store';
+import { StateHolder } from '../state/stateHolder';
 
 /** The part of a file's tags the player screen shows. */
 export interface TrackTags {
@@ -36,20 +36,11 @@ export const tagsNone: TagsNone = Object.freeze({ kind: 'TagsNone' });
  *   const cover = tags.kind === 'TagsLoaded' && tags.tags.audioPath === current?.entry.path
  *     ? tags.tags.picture : undefined;   // bytes of a PNG/JPEG; undefined → the note icon
  */
-export class TrackTagsLoader implements ReadableStore<TagsState> {
-  // Every load starts with TagsLoading, published even when the loader is still loading.
-  private readonly store = createStore<TagsState>(tagsLoading, { equals: () => false });
-
-  constructor(private readonly reader: TagReader) {}
-
-  get state(): TagsState {
-    return this.store.get();
+export class TrackTagsLoader extends StateHolder<TagsState> {
+  constructor(private readonly reader: TagReader) {
+    // Every load starts with TagsLoading, published even when the loader is still loading.
+    super(tagsLoading, { equals: () => false });
   }
-
-  readonly get = (): TagsState => this.store.get();
-
-  readonly subscribe = (listener: StoreListener<TagsState>): (() => void) =>
-    this.store.subscribe(listener);
 
   readonly loadTags = async (record: CurrentTrackLike): Promise<void> => {
     this.publish(tagsLoading);

@@ -3,7 +3,7 @@ import { debugLog } from '../platform/log/log';
 import type { TrackSource } from '../config/audioPlayer';
 import { PlaylistBuilder } from './playlistBuilder';
 import type { PlaylistEntry } from '../platform/audioEngine/playlistEntry';
-import { createStore, type ReadableStore, type StoreListener } from '../state/store';
+import { StateHolder } from '../state/stateHolder';
 import {
   CloudTrackSource,
   NetworkUnavailableError,
@@ -60,21 +60,11 @@ export const generalTracksError: TracksError = Object.freeze({
  *   if (state.kind === 'TracksLoaded') player.open(state.entries);
  *   if (state.kind === 'TracksError') show(state.title, state.message);
  */
-export class TrackLoader implements ReadableStore<TracksState> {
-  // Every load publishes its states, TracksLoading again included.
-  private readonly store = createStore<TracksState>(tracksInitial, { equals: () => false });
-
-  constructor(private readonly builder: Pick<PlaylistBuilder, 'buildPlaylist'>) {}
-
-  get state(): TracksState {
-    return this.store.get();
+export class TrackLoader extends StateHolder<TracksState> {
+  constructor(private readonly builder: Pick<PlaylistBuilder, 'buildPlaylist'>) {
+    // Every load publishes its states, TracksLoading again included.
+    super(tracksInitial, { equals: () => false });
   }
-
-  readonly get = (): TracksState => this.store.get();
-
-  /** Calls `listener` after each published state; returns the unsubscribe function. */
-  readonly subscribe = (listener: StoreListener<TracksState>): (() => void) =>
-    this.store.subscribe(listener);
 
   readonly load = async (): Promise<void> => {
     this.publish(tracksLoading);

@@ -1,4 +1,4 @@
-import { createStore, type ReadableStore, type StoreListener } from '../state/store';
+import { StateHolder } from '../state/stateHolder';
 
 export interface ScrollPosition {
   /** How far the viewport's top lies below the grid's top (negative while the grid starts lower). */
@@ -13,13 +13,10 @@ export interface ScrollPosition {
  * The part of a grid that its scroll view shows. The scroll view updates it; the grid reads it
  * without being re-rendered on every scroll event.
  */
-export class ScrollWindow implements ReadableStore<ScrollPosition> {
-  private readonly store = createStore<ScrollPosition>({ offset: 0, viewport: 0, direction: 1 });
-
-  readonly get = (): ScrollPosition => this.store.get();
-
-  readonly subscribe = (listener: StoreListener<ScrollPosition>): (() => void) =>
-    this.store.subscribe(listener);
+export class ScrollWindow extends StateHolder<ScrollPosition> {
+  constructor() {
+    super({ offset: 0, viewport: 0, direction: 1 });
+  }
 
   get offset(): number {
     return this.store.get().offset;

@@ -15,7 +15,7 @@ export function RatePromptHost({
   readonly controller: RatePromptController;
   readonly Dialog: ComponentType<{ readonly request: RateDialogRequest }>;
 }): ReactElement | null {
-  const request = useStore(controller);
+  const request = useStore(controller.dialogs);
   return request ? (
     <Suspense fallback={null}>
       <Dialog request={request} />

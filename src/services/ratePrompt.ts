@@ -2,7 +2,7 @@ import type { Clock } from '../platform/clock/clock';
 import type { LogPort } from '../platform/log/log';
 import type { Preferences } from '../platform/preferences/preferences';
 import type { StoreReview } from '../platform/storeReview/storeReview.types';
-import { createStore, type StoreListener } from '../state/store';
+import { createStore, type ReadableStore } from '../state/store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -85,7 +85,7 @@ type StateKey = keyof RatePromptState;
 export class RatePrompt {
   private stored: RatePromptState | undefined;
   private prefersNative = false;
-  private readonly dialogs = createStore<RateDialogRequest | undefined>(undefined);
+  private readonly dialogStore = createStore<RateDialogRequest | undefined>(undefined);
   /** A choice is being stored or the native review runs; no second dialog meanwhile. */
   private busy = false;
 
@@ -99,14 +99,14 @@ export class RatePrompt {
     return this.stored;
   }
 
-  /** The dialog on screen, if any. */
-  get dialog(): RateDialogRequest | undefined {
-    return this.dialogs.get();
+  /** The dialog on screen, if any; it publishes whenever a dialog opens or closes. */
+  get dialogs(): ReadableStore<RateDialogRequest | undefined> {
+    return this.dialogStore;
   }
 
-  /** Calls `listener` whenever a dialog opens or closes. */
-  subscribe(listener: StoreListener<RateDialogRequest | undefined>): () => void {
-    return this.dialogs.subscribe(listener);
+  /** The dialog on screen, if any. */
+  get dialog(): RateDialogRequest | undefined {
+    return this.dialogStore.get();
   }
 
   /** Reads the stored state, counts this launch and stores the state again. */
@@ -139,7 +139,7 @@ export class RatePrompt {
 
   /** Shows the dialog, unless one is already open; the native review stands in where preferred. */
   showRateDialog(texts: RateDialogTexts): void {
-    if (this.dialogs.get() || this.busy || !this.stored) return;
+    if (this.dialogStore.get() || this.busy || !this.stored) return;
     if (this.prefersNative) {
       void this.runNativeReview();
       return;
@@ -153,7 +153,7 @@ export class RatePrompt {
       choose: (choice) => this.close(request, () => this.choose(choice)),
       dismiss: () => this.close(request, texts.onDismissed),
     };
-    this.dialogs.set(request);
+    this.dialogStore.set(request);
   }
 
   /** Records a choice (and for "rate", opens the store page); failures are logged. */
@@ -202,8 +202,8 @@ export class RatePrompt {
   }
 
   private close(request: RateDialogRequest, then: () => void): void {
-    if (this.dialogs.get() !== request) return;
-    this.dialogs.set(undefined);
+    if (this.dialogStore.get() !== request) return;
+    this.dialogStore.set(undefined);
     then();
   }
 

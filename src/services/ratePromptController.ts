@@ -7,7 +7,7 @@ import {
   type RatePromptPlatform,
 } from './ratePrompt';
 import type { RateSettings } from '../config/rateSettings';
-import { createStore, type ReadableStore, type StoreListener } from '../state/store';
+import type { ReadableStore } from '../state/store';
 
 export const RATE_PREFERENCES_PREFIX = 'rateApp_';
 
@@ -15,11 +15,10 @@ export const RATE_PREFERENCES_PREFIX = 'rateApp_';
  * The rate prompt configured from the app's settings; `start()` reads and counts the launch,
  * after which it asks the prompt to show whenever it is due.
  */
-export class RatePromptController implements ReadableStore<RateDialogRequest | undefined> {
+export class RatePromptController {
   readonly facility: RatePrompt;
   ready = false;
   private started = false;
-  private readonly dialogs = createStore<RateDialogRequest | undefined>(undefined);
 
   constructor(
     readonly settings: RateSettings,
@@ -38,7 +37,6 @@ export class RatePromptController implements ReadableStore<RateDialogRequest | u
       },
       platform,
     );
-    this.facility.subscribe((dialog) => this.dialogs.set(dialog));
   }
 
   /** Once per process, at start-up; later calls change nothing. */
@@ -67,13 +65,13 @@ export class RatePromptController implements ReadableStore<RateDialogRequest | u
     });
   }
 
-  /** The dialog to draw, if one is open. */
-  get dialog(): RateDialogRequest | undefined {
-    return this.dialogs.get();
+  /** The dialog to draw, if one is open; it publishes whenever a dialog opens or closes. */
+  get dialogs(): ReadableStore<RateDialogRequest | undefined> {
+    return this.facility.dialogs;
   }
 
-  readonly get = (): RateDialogRequest | undefined => this.dialogs.get();
-
-  readonly subscribe = (listener: StoreListener<RateDialogRequest | undefined>): (() => void) =>
-    this.dialogs.subscribe(listener);
+  /** The dialog to draw, if one is open. */
+  get dialog(): RateDialogRequest | undefined {
+    return this.facility.dialog;
+  }
 }

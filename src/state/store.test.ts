@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createElement, useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { createStore, useStore, type ReadableStore } from './store';
+import { createStore, useStore, useStoreEffect, type ReadableStore } from './store';
 
 describe('createStore', () => {
   it('publishes changed states with the previous one, and skips equal ones', () => {
@@ -222,5 +222,27 @@ describe('useStore', () => {
     expect([subscriptions, listeners]).toEqual([1, 1]);
     screen.unmount();
     expect(listeners).toBe(0);
+  });
+});
+
+describe('useStoreEffect', () => {
+  it('calls the latest listener while mounted, follows a new store and stops on unmount', () => {
+    const first = createStore(0);
+    const second = createStore(10);
+    const heard: string[] = [];
+    function Listener({ store, tag }: { store: ReadableStore<number>; tag: string }): null {
+      useStoreEffect(store, (state, previous) => heard.push(`${tag} ${previous}->${state}`));
+      return null;
+    }
+    const screen = render(createElement(Listener, { store: first, tag: 'a' }));
+    act(() => first.set(1));
+    screen.rerender(createElement(Listener, { store: first, tag: 'b' }));
+    act(() => first.set(2));
+    screen.rerender(createElement(Listener, { store: second, tag: 'c' }));
+    act(() => first.set(3));
+    act(() => second.set(11));
+    screen.unmount();
+    act(() => second.set(12));
+    expect(heard).toEqual(['a 0->1', 'b 1->2', 'c 10->11']);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 /** Called after each published state with that state and the one published before it. */
 export type StoreListener<T> = (state: T, previous: T) => void;
@@ -111,4 +111,17 @@ export function useStore<T, S>(
     [store],
   );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * Calls `listener` after every state `store` publishes while the calling component is mounted:
+ * for what a component does on a change rather than draws (that is `useStore`). The latest
+ * `listener` is called; a new store is subscribed to in place of the old one.
+ */
+export function useStoreEffect<T>(store: ReadableStore<T>, listener: StoreListener<T>): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => store.subscribe((state, previous) => latest.current(state, previous)), [store]);
 }

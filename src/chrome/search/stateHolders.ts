@@ -1,5 +1,5 @@
 import type { ActivityConfig, AppConfig } from '../../config/activity';
-import { createStore, type ReadableStore, type Store, type StoreListener } from '../../state/store';
+import { StateHolder } from '../../state/stateHolder';
 import { search } from './searchIndex';
 
 /** What the search field's focus handle drives: a focusable text input. */
@@ -45,28 +45,18 @@ export class FocusHandle {
 }
 
 /**
- * A screen's state holder: a store whose equal states are not published again, except for the
- * very first publication, and which publishes nothing once stopped.
+ * A search state holder: equal states are not published again, except for the very first
+ * publication, and nothing is published once stopped.
  */
-abstract class StateHolder<S> implements ReadableStore<S> {
-  private readonly store: Store<S>;
+abstract class SearchStateHolder<S> extends StateHolder<S> {
   private published = false;
 
   protected constructor(initial: S) {
-    this.store = createStore(initial, {
-      equals: (current, next) => this.published && this.equals(current, next),
-    });
+    super(initial, { equals: () => false });
   }
-
-  get state(): S {
-    return this.store.get();
-  }
-
-  readonly get = (): S => this.store.get();
-
-  readonly subscribe = (listener: StoreListener<S>): (() => void) => this.store.subscribe(listener);
 
   protected publish(next: S): void {
+    if (this.published && this.equals(this.store.get(), next)) return;
     this.store.set(next);
     this.published = true;
   }
@@ -84,7 +74,7 @@ export type SearchOpenState =
   | { readonly kind: 'open'; readonly focus: FocusHandle };
 
 /** Whether the search field is shown; one per app bar (one per dashboard screen). */
-export class SearchOpenHolder extends StateHolder<SearchOpenState> {
+export class SearchOpenHolder extends SearchStateHolder<SearchOpenState> {
   readonly focus: FocusHandle;
 
   constructor() {
@@ -127,7 +117,7 @@ export type SearchResultState =
 const idle: SearchResultState = Object.freeze({ kind: 'idle', items: Object.freeze([]) });
 
 /** The search text's matches; one per frame (one per dashboard screen). */
-export class SearchResultHolder extends StateHolder<SearchResultState> {
+export class SearchResultHolder extends SearchStateHolder<SearchResultState> {
   /** `appConfig` is read on every query, without subscribing to it. */
   constructor(private readonly appConfig: () => AppConfig) {
     super(idle);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { createStore, type ReadableStore, type Store, type StoreListener } from '../../state/store';
+import { StateHolder } from '../../state/stateHolder';
+import type { ReadableStore, StoreListener } from '../../state/store';
 
 /** The embedded player's state, as the video service reports it. */
 export type VideoPlayerState =
@@ -125,15 +126,17 @@ export function isPlayableVideoId(videoId: string): boolean {
  * The store every adapter shares. Adapters publish through `update`, which publishes only when
  * something changed.
  */
-export abstract class BaseVideoPlayerController implements VideoPlayerController {
-  private readonly store: Store<VideoPlayerSnapshot>;
+export abstract class BaseVideoPlayerController
+  extends StateHolder<VideoPlayerSnapshot>
+  implements VideoPlayerController
+{
   private readyCalled = false;
 
   constructor(
     readonly settings: VideoPlayerSettings,
     protected readonly calls: VideoPlayerCalls,
   ) {
-    this.store = createStore<VideoPlayerSnapshot>({
+    super({
       value: initialVideoPlayerValue,
       videoData: { ...emptyVideoData, videoId: settings.videoId },
     });
@@ -146,11 +149,6 @@ export abstract class BaseVideoPlayerController implements VideoPlayerController
   get videoData(): VideoData {
     return this.store.get().videoData;
   }
-
-  readonly get = (): VideoPlayerSnapshot => this.store.get();
-
-  readonly subscribe = (listener: StoreListener<VideoPlayerSnapshot>): (() => void) =>
-    this.store.subscribe(listener);
 
   abstract play(): void;
   abstract pause(): void;

@@ -1,5 +1,5 @@
 import type { LogPort } from '../../platform/log/log';
-import { createStore, type ReadableStore, type Store, type StoreListener } from '../../state/store';
+import { StateHolder } from '../../state/stateHolder';
 
 /** One screen on the stack: its route, and a key that tells two pushes of one route apart. */
 export interface StackEntry {
@@ -17,24 +17,19 @@ export type LeaveGuard = () => boolean;
  * The app's single stack of screens. It starts with the initial route alone; routes outside the
  * route table are refused. Publishes one list of entries at a time (a new array on every change).
  */
-export class ScreenStack implements ReadableStore<readonly StackEntry[]> {
-  private readonly store: Store<readonly StackEntry[]>;
+export class ScreenStack extends StateHolder<readonly StackEntry[]> {
   private readonly guards = new Map<string, LeaveGuard[]>();
-  private made = 0;
+  // The initial entry is the first one made.
+  private made = 1;
 
   constructor(
     private readonly routes: ReadonlySet<string>,
     initialRoute: string,
     private readonly log: LogPort,
   ) {
+    super([entryKeyed(initialRoute, 1)]);
     if (!routes.has(initialRoute)) throw new Error(`No route ${initialRoute} in the route table`);
-    this.store = createStore<readonly StackEntry[]>([this.entry(initialRoute)]);
   }
-
-  readonly get = (): readonly StackEntry[] => this.store.get();
-
-  readonly subscribe = (listener: StoreListener<readonly StackEntry[]>): (() => void) =>
-    this.store.subscribe(listener);
 
   get entries(): readonly StackEntry[] {
     return this.store.get();
@@ -90,8 +85,13 @@ export class ScreenStack implements ReadableStore<readonly StackEntry[]> {
 
   private entry(route: string): StackEntry {
     this.made += 1;
-    return { key: `${route}#${this.made}`, route };
+    return entryKeyed(route, this.made);
   }
+}
+
+/** The `made`-th entry the stack made, for `route`. */
+function entryKeyed(route: string, made: number): StackEntry {
+  return { key: `${route}#${made}`, route };
 }
 
 /**
