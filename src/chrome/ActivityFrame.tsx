@@ -14,11 +14,11 @@
  *   <ActivityFrame config={config} header={<MyHeader />}>{body}</ActivityFrame>
  *
  * The frame then draws `header` in place of the app bar and `children` as they are, without a
- * search of its own; the screen brings its own holders and pieces from `./search`
- * (`useSearchOpenHolder`, `useSearchResultHolder`, `useSearchBackKey`, `SearchBox`,
- * `SearchCrossFade`, `SearchResultsList`) and lays its actions out with `AppBarActions` from
- * `./actionLayout`. Inside the frame, `useFrameDrawer()` opens and closes the drawer, and
- * `useFrameNavigation(openSearch)` gives the context that actions and the activity navigator take.
+ * search of its own; the screen runs its search with `useContentSearch()`, as the frame does
+ * around its content, draws the pieces from `./search` (`SearchResultsList`, `useCrossFade`)
+ * and lays its actions out with `AppBarActions` from `./actionLayout`. Inside the frame,
+ * `useFrameDrawer()` opens and closes the drawer, and `useFrameNavigation(openSearch)` gives the
+ * context that actions and the activity navigator take.
  */
 import {
   createContext,
@@ -53,6 +53,8 @@ import {
   useSearchBackKey,
   useSearchOpenHolder,
   useSearchResultHolder,
+  type SearchOpenHolder,
+  type SearchResultHolder,
   type SearchResultState,
 } from './search';
 
@@ -83,6 +85,33 @@ export function useFrameDrawer(): FrameDrawer {
 /** The screen's context for actions and the activity navigator, inside a frame. */
 export function useFrameNavigation(openSearch: () => void): NavigationContext & ActionContext {
   return useScreenNavigation(useFrameDrawer().closeDrawer, openSearch);
+}
+
+/** The search around a screen's content, with the context its actions and results open with. */
+export interface ContentSearch {
+  readonly search: SearchOpenHolder;
+  readonly results: SearchResultHolder;
+  readonly resultState: SearchResultState;
+  /** The results to draw: the current ones, or while fading back to the content, the last ones. */
+  readonly shownItems: SearchResultState['items'];
+  /** The screen's context for actions, results and the activity navigator; it opens the search. */
+  readonly context: NavigationContext & ActionContext;
+}
+
+/**
+ * One search around a screen's content, inside a frame: its open and result holders, closed by
+ * the back key and Escape first, and the screen's navigation context whose `openSearch` opens it.
+ */
+export function useContentSearch(): ContentSearch {
+  const appConfig = useAppConfig();
+  const search = useSearchOpenHolder();
+  const results = useSearchResultHolder(appConfig);
+  useSearchBackKey(search);
+  const openSearch = useCallback(() => search.open(), [search]);
+  const context = useFrameNavigation(openSearch);
+  const resultState = useStore(results);
+  const shownItems = useLastResults(resultState);
+  return { search, results, resultState, shownItems, context };
 }
 
 /**
@@ -210,16 +239,9 @@ function FrameContent({
   readonly theme: ThemeSpec;
   readonly children: ReactNode;
 }): ReactElement {
-  const appConfig = useAppConfig();
   const navigation = useStackNavigation();
   const drawer = useFrameDrawer();
-  const results = useSearchResultHolder(appConfig);
-  const search = useSearchOpenHolder();
-  useSearchBackKey(search);
-  const openSearch = useCallback(() => search.open(), [search]);
-  const context = useFrameNavigation(openSearch);
-  const resultState = useStore(results);
-  const shownResults = useLastResults(resultState);
+  const { search, results, resultState, shownItems, context } = useContentSearch();
   const leading = leadingButtonFor(config.navigationStyle, navigation.canGoBack);
 
   return (
@@ -240,7 +262,7 @@ function FrameContent({
           content={children}
           results={
             <SearchResultsPanel
-              items={shownResults}
+              items={shownItems}
               context={context}
               theme={theme}
               focus={search.focus}

@@ -6,7 +6,8 @@ import { AppContextProvider } from '../shell/appContext';
 
 import { activityByRoute } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
-import { DashboardBody, ScrollPositions, crossFadeMs, gridScrollKey } from './DashboardBody';
+import { crossFadeDurationMs } from '../chrome/search';
+import { DashboardBody, ScrollPositions, gridScrollKey } from './DashboardBody';
 import type { DashboardConfig } from '../config/dashboardElements';
 import { resolvedElements } from './resolve';
 import { testApp } from '../../test/support/appServices';
@@ -74,7 +75,7 @@ describe('DashboardBody', () => {
     expect(screen.queryByRole('button', { name: 'ALL RINGTONE' })).toBeNull();
 
     rerender(body(false, positions));
-    act(() => jest.advanceTimersByTime(crossFadeMs + 50));
+    act(() => jest.advanceTimersByTime(crossFadeDurationMs + 50));
     expect(screen.queryByText('results')).toBeNull();
     expect(positions.read(gridScrollKey)).toBe(700);
     expect(screen.getByTestId('dashboard-scroll').props.scrollEnabled).toBe(true);

@@ -10,7 +10,6 @@ import {
 import {
   Animated,
   Dimensions,
-  Easing,
   ScrollView,
   StyleSheet,
   View,
@@ -19,13 +18,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useCrossFade } from '../chrome/search';
 import { useFocusEffect } from '../shell/navigation/screenHooks';
 import type { DashboardElement } from '../config/dashboardElements';
 import { DashboardGrid, listKey } from './DashboardGrid';
 import { ScrollWindow } from './scrollWindow';
-
-/** Length of the cross-fade between the grid and the search results. */
-export const crossFadeMs = 200;
 
 /**
  * Scroll positions of the dashboard's grid, by storage key, kept for the life of the screen that
@@ -149,31 +146,18 @@ export function DashboardBody({
     }, [positions]),
   );
 
-  const [fade] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  // The results lie under the header's visible part; mounted from their fade in until their fade
+  // out has finished.
   const [resultsMounted, setResultsMounted] = useState(showResults);
   const [resultsTop, setResultsTop] = useState(headerHeight);
-  // The fade starts where the screen does: the first run has nothing to animate.
-  const fadeSettled = useRef(true);
+  const { progress: fade } = useCrossFade(showResults, (shown) => {
+    if (!shown) setResultsMounted(false);
+  });
   useEffect(() => {
-    if (showResults) {
-      setResultsTop(Math.max(0, headerHeight - offset.current));
-      setResultsMounted(true);
-    }
-    if (fadeSettled.current) {
-      fadeSettled.current = false;
-      return;
-    }
-    const animation = Animated.timing(fade, {
-      toValue: showResults ? 1 : 0,
-      duration: crossFadeMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !showResults) setResultsMounted(false);
-    });
-    return () => animation.stop();
-  }, [showResults, fade, headerHeight]);
+    if (!showResults) return;
+    setResultsTop(Math.max(0, headerHeight - offset.current));
+    setResultsMounted(true);
+  }, [showResults, headerHeight]);
   const gridOpacity = useMemo(
     () => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
     [fade],

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,22 +9,15 @@ import {
   ActivityFrame,
   frameHeightBelow,
   useActivityTheme,
+  useContentSearch,
   useFrameDrawer,
-  useFrameNavigation,
 } from '../chrome/ActivityFrame';
-import {
-  SearchResultsList,
-  useSearchBackKey,
-  useSearchOpenHolder,
-  useSearchResultHolder,
-} from '../chrome/search';
-import type { ActivityConfig } from '../config/activity';
+import { SearchResultsList } from '../chrome/search';
 import { benchElements, benchTileCount } from './benchElements';
 import { DashboardBody, ScrollPositions } from './DashboardBody';
 import type { DashboardConfig } from '../config/dashboardElements';
 import { TileNavigationContext } from './gridContext';
 import { resolvedElements } from './resolve';
-import { useStore } from '../state/store';
 
 export interface DashboardScreenProps {
   readonly config: DashboardConfig;
@@ -61,16 +54,8 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
   const [coveredBelow] = useState(() => frameHeightBelow(bannerManager, config, insets));
 
   // One search per dashboard screen, around the whole body.
-  const search = useSearchOpenHolder();
-  const results = useSearchResultHolder(appConfig);
-  useSearchBackKey(search);
-  const openSearch = useCallback(() => search.open(), [search]);
-  const context = useFrameNavigation(openSearch);
-  const resultState = useStore(results);
+  const { search, results, resultState, shownItems, context } = useContentSearch();
   const showResults = resultState.kind === 'results';
-  // While fading back to the grid the last results stay drawn.
-  const [lastItems, setLastItems] = useState<readonly ActivityConfig[]>([]);
-  if (showResults && resultState.items !== lastItems) setLastItems(resultState.items);
 
   const header = (
     <ActivityAppBar
@@ -101,7 +86,7 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
         overScrollMode="never"
         keyboardShouldPersistTaps="handled"
       >
-        <SearchResultsList items={lastItems} context={context} theme={theme} />
+        <SearchResultsList items={shownItems} context={context} theme={theme} />
       </ScrollView>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../shell/appContext';
@@ -134,6 +134,47 @@ export function SearchResultsPanel({
 /** The content cross-fade lasts this long, on linear curves. */
 export const crossFadeDurationMs = 200;
 
+export interface CrossFade {
+  /** 0 with the content shown, 1 with the results. */
+  readonly progress: Animated.Value;
+  /** Whether the last finished fade left the results on screen. */
+  readonly settled: boolean;
+}
+
+/**
+ * The cross-fade between a screen's content and its search results, run on every change of
+ * `shown`; `onFinished` hears each fade that ran to its end. It starts where the screen does:
+ * the first run has nothing to animate.
+ */
+export function useCrossFade(shown: boolean, onFinished?: (shown: boolean) => void): CrossFade {
+  const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
+  const [settled, setSettled] = useState(shown);
+  const finishedListener = useRef(onFinished);
+  useEffect(() => {
+    finishedListener.current = onFinished;
+  });
+  const atStart = useRef(true);
+  useEffect(() => {
+    if (atStart.current) {
+      atStart.current = false;
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: shown ? 1 : 0,
+      duration: crossFadeDurationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      setSettled(shown);
+      finishedListener.current?.(shown);
+    });
+    return () => animation.stop();
+  }, [shown, progress]);
+  return { progress, settled };
+}
+
 export interface SearchCrossFadeProps {
   readonly state: SearchResultState;
   /** Shown while idle. */
@@ -149,21 +190,8 @@ export interface SearchCrossFadeProps {
  */
 export function SearchCrossFade({ state, content, results }: SearchCrossFadeProps): ReactElement {
   const showResults = state.kind === 'results';
-  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
-  // Which child the last finished fade left on screen; the other one is then taken off display.
-  const [settled, setSettled] = useState(showResults);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: showResults ? 1 : 0,
-      duration: crossFadeDurationMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setSettled(showResults);
-    });
-    return () => animation.stop();
-  }, [showResults, progress]);
+  // The child the last finished fade left on screen; the other one is then taken off display.
+  const { progress, settled } = useCrossFade(showResults);
   const fading = settled !== showResults;
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

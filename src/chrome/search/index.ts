@@ -19,4 +19,6 @@ export {
   SearchResultsList,
   SearchResultsPanel,
   crossFadeDurationMs,
+  useCrossFade,
+  type CrossFade,
 } from './SearchResults';
