@@ -16,7 +16,10 @@ export interface AudienceNetworkNativeModule {
   /** Initialises the SDK, with a test device hash when one is given; answers the success flag. */
   initialize(testDeviceHash: string | null): Promise<boolean>;
   loadInterstitial(placementId: string): Promise<void>;
-  /** Shows the loaded interstitial after `delayMs`; answers false when none was loaded. */
+  /**
+   * Shows the loaded interstitial after `delayMs`; answers what the SDK's show answered then:
+   * false when none is loaded any more or the SDK could not show it.
+   */
   showInterstitial(delayMs: number): Promise<boolean>;
   addListener(
     eventName: 'onInterstitialResult',

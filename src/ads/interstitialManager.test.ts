@@ -183,17 +183,40 @@ describe('interstitial decision', () => {
     expect(held.record.proceeded).toBe(0);
   });
 
-  it('lets the tap through and loads again when the SDK no longer holds the interstitial', async () => {
+  it.each<[string, (s: Setup) => void, string]>([
+    ['the SDK no longer holds the interstitial', (s) => (s.sdk.showable = false), 'not shown'],
+    [
+      'the SDK takes the show but reports an error instead of displaying it',
+      (s) => queueMicrotask(() => s.sdk.emit('error', { error_code: 9001 })),
+      'not presented',
+    ],
+  ])('lets the held tap through once and loads again when %s', async (_name, fail, line) => {
     const s = setup();
     ready(s);
-    s.sdk.showable = false;
+    fail(s);
     const held = open(s.manager, videoA);
     expect(held.held).toBe(true);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(held.record.proceeded).toBe(1);
     expect(s.manager.pendingProceed).toBeUndefined();
     expect(s.sdk.loads).toEqual(['p1', 'p1']);
-    expect(logLines).toContain('Facebook Interstitial Ad: not shown');
+    expect(logLines).toContain(`Facebook Interstitial Ad: ${line}`);
+    // A late dismissal or error of the failed show does not run anything twice.
+    s.sdk.emit('error', { error_code: 1001 });
+    expect(held.record.proceeded).toBe(1);
+    expect(s.sdk.loads).toEqual(['p1', 'p1']);
+  });
+
+  it('keeps the tap held through an error once the interstitial is on screen', async () => {
+    const s = setup();
+    ready(s);
+    const held = open(s.manager, videoA);
+    s.sdk.emit('displayed');
+    s.sdk.emit('error', { error_code: 2001 });
+    await Promise.resolve();
+    expect(held.record.proceeded).toBe(0);
+    s.sdk.emit('dismissed');
+    expect(held.record.proceeded).toBe(1);
   });
 
   it('prefers a ready provider other than the last shown, and falls back to the last one', () => {

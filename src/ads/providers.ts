@@ -32,6 +32,8 @@ export function adEventLine(prefix: string, event: AdEvent, payload: AdPayload):
 
 export class FacebookInterstitialProvider extends InterstitialProvider {
   readonly networkName = facebookInterstitial;
+  /** A show was asked for and the SDK has reported neither its display nor its end yet. */
+  private awaitingDisplay = false;
   constructor(readonly placementId: string) {
     super();
   }
@@ -48,15 +50,12 @@ export class FacebookInterstitialProvider extends InterstitialProvider {
   show(): void {
     if (!this.loaded) return;
     this.loaded = false;
-    const manager = this.registeredManager();
-    void manager.platform.audienceNetwork.showInterstitial(0).then((shown) => {
-      if (shown) return;
-      // Nothing came up and no dismissal will come: the tap goes through now, and a fresh
-      // interstitial loads for next time.
-      manager.platform.log('Facebook Interstitial Ad: not shown');
-      manager.runPendingProceed();
-      this.load();
-    });
+    this.awaitingDisplay = true;
+    void this.registeredManager()
+      .platform.audienceNetwork.showInterstitial(0)
+      .then((shown) => {
+        if (!shown) this.showFailed('not shown');
+      });
   }
 
   onResult(event: AdEvent, payload: AdPayload): void {
@@ -64,10 +63,29 @@ export class FacebookInterstitialProvider extends InterstitialProvider {
     this.loading = false;
     if (event === 'loaded') {
       this.loaded = true;
+    } else if (event === 'displayed') {
+      this.awaitingDisplay = false;
     } else if (event === 'dismissed') {
+      this.awaitingDisplay = false;
       this.manager?.runPendingProceed();
       this.load();
+    } else if (event === 'error' && this.awaitingDisplay) {
+      // The SDK took the show but could not present the interstitial: no dismissal will come.
+      this.showFailed('not presented');
     }
+  }
+
+  /**
+   * Nothing came up and no dismissal will come: the tap goes through now, and a fresh
+   * interstitial loads for next time.
+   */
+  private showFailed(reason: string): void {
+    if (!this.awaitingDisplay) return;
+    this.awaitingDisplay = false;
+    const manager = this.registeredManager();
+    manager.platform.log(`Facebook Interstitial Ad: ${reason}`);
+    manager.runPendingProceed();
+    this.load();
   }
 
   private registeredManager(): InterstitialHost {

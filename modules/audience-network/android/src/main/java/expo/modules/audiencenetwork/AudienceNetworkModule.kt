@@ -31,6 +31,8 @@ internal fun payloadOf(ad: Ad?, placementId: String, error: AdError? = null): Ma
 internal fun resultEvent(event: String, payload: Map<String, Any>) =
   mapOf("event" to event, "payload" to payload)
 
+private fun isShowable(ad: InterstitialAd): Boolean = ad.isAdLoaded && !ad.isAdInvalidated
+
 class AudienceNetworkModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -75,12 +77,16 @@ class AudienceNetworkModule : Module() {
 
     AsyncFunction("showInterstitial") { delayMs: Int, promise: Promise ->
       val ad = interstitial
-      if (ad == null || !ad.isAdLoaded || ad.isAdInvalidated) {
+      if (ad == null || !isShowable(ad)) {
         promise.resolve(false)
         return@AsyncFunction
       }
-      mainHandler.postDelayed({ if (interstitial === ad) ad.show() }, delayMs.toLong())
-      promise.resolve(true)
+      // The answer is what the SDK's show said, so a show that fails lets the held-up navigation
+      // go on; an interstitial replaced or expired during the delay does not show.
+      mainHandler.postDelayed({
+        val current = interstitial === ad && isShowable(ad)
+        promise.resolve(current && runCatching { ad.show() }.getOrDefault(false))
+      }, delayMs.toLong())
     }.runOnQueue(Queues.MAIN)
 
     // A reload of the JavaScript app or the app's end: the pending show and the SDK's ad go with it.
