@@ -161,6 +161,18 @@ try {
   for (const name of NATIVE_LIBRARIES)
     check(rnDependencies.includes(name), `native library ${name} autolinked`);
 
+  // Audience Network SDKs before 6.21 do not work correctly in apps that target API 31 or later.
+  const adsGradle = readFileSync(
+    path.join(project, 'modules/audience-network/android/build.gradle'),
+    'utf8',
+  );
+  const adsSdk = /audience-network-sdk:(\d+)\.(\d+)\.(\d+)/.exec(adsGradle);
+  check(
+    adsSdk !== null && Number(adsSdk[1]) * 1000 + Number(adsSdk[2]) >= 6021,
+    'Audience Network SDK 6.21 or later',
+    adsSdk?.[0] ?? 'no audience-network-sdk dependency',
+  );
+
   // Permissions, as the manifest merger would leave them.
   const libraryManifests = linkedLocal
     .flatMap((m) => m.projects.map((p) => path.join(p.sourceDir, 'src/main/AndroidManifest.xml')))

@@ -1,16 +1,17 @@
 package com.facebook.ads;
 
-/** Audience Network SDK 6.x: the common interface of every ad object. */
+/** Audience Network SDK 6.21.0: the common interface of every ad object. */
 public interface Ad {
-  String getPlacementId();
-  void loadAd();
   void destroy();
+  String getPlacementId();
   boolean isAdInvalidated();
-  LoadConfigBuilder buildLoadAdConfig();
+  void loadAd();
+  @Deprecated void setExtraHints(ExtraHints extraHints);
 
   interface LoadAdConfig {}
 
   interface LoadConfigBuilder {
     LoadAdConfig build();
+    LoadConfigBuilder withBid(String bidPayload);
   }
 }

@@ -1,3 +1,9 @@
 package com.facebook.ads;
 
-public class ExtraHints {}
+@Deprecated
+public class ExtraHints {
+  private ExtraHints() {}
+
+  public String getHints() { return null; }
+  public String getMediationData() { return null; }
+}
