@@ -5,8 +5,9 @@ export type HeadphoneEventName = 'unplugged' | 'plugged';
 
 /**
  * The native side: "unplugged" when the audio output is about to fall back to the speaker (wired
- * headphones pulled out, a Bluetooth output lost), "plugged" when wired headphones are plugged in.
- * It listens to the system only while a listener is added.
+ * headphones pulled out, a Bluetooth output lost), "plugged" when headphones newly connect: wired,
+ * USB or Bluetooth (A2DP, LE audio), or a hearing aid. It listens to the system only while a
+ * listener is added.
  */
 export interface HeadphoneEventsNativeModule {
   addListener(eventName: HeadphoneEventName, listener: () => void): { remove(): void };
