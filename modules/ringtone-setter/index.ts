@@ -5,7 +5,9 @@ export type SoundKind = 'ringtone' | 'notification' | 'alarm';
 
 /**
  * The native side: each call stores the audio in the media store and makes it the default sound
- * of the kind, answering "success". Without the permission to modify system settings it rejects
+ * of the kind, answering "success". The stored file keeps the type its bytes show (MP3, AAC, MP4,
+ * Ogg, FLAC, WAV or AMR; anything else is refused) and its row is rewritten when the same file is
+ * set again, so copies do not pile up. Its error messages name a download without its query. Without the permission to modify system settings it rejects
  * with a message ending in "was not granted  this permission: android.permission.WRITE_SETTINGS."
  * and opens the system screen where the user can grant it.
  */

@@ -2,6 +2,7 @@ package android.content;
 
 import android.content.res.AssetManager;
 import androidx.annotation.Nullable;
+import java.io.File;
 
 public abstract class Context {
   /** @since 33 */
@@ -21,4 +22,5 @@ public abstract class Context {
   public abstract Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags);
   public abstract void unregisterReceiver(BroadcastReceiver receiver);
   public abstract Object getSystemService(String name);
+  public abstract File getCacheDir();
 }

@@ -14,4 +14,5 @@ public class ContextWrapper extends Context {
   @Override public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
   @Override public void unregisterReceiver(BroadcastReceiver receiver) {}
   @Override public Object getSystemService(String name) { return null; }
+  @Override public java.io.File getCacheDir() { return null; }
 }

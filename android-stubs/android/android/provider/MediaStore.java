@@ -8,7 +8,7 @@ public final class MediaStore {
   /** @since 29 */
   public static final String VOLUME_EXTERNAL_PRIMARY = "external_primary";
 
-  public interface MediaColumns {
+  public interface MediaColumns extends BaseColumns {
     String DISPLAY_NAME = "_display_name";
     String MIME_TYPE = "mime_type";
     String TITLE = "title";
