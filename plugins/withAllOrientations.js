@@ -1,10 +1,11 @@
-// Expo config plugin: the main activity follows the sensor in all four orientations. Leaving
-// full-screen video unlocks to all four (expo-screen-orientation's ALL, the platform's
-// "fullSensor"), so the app starts in that same state instead of rotating only after the first
-// full-screen video. Expo's own `orientation` key knows only portrait, landscape and default.
+// Expo config plugin: the main activity turns to all four orientations as the user allows
+// ("fullUser": the sensor while rotation is on, nothing while the user's rotation lock is on, so
+// the app never turns on its own or upside down against it). Leaving full-screen video restores
+// the same (the platform's FULL_USER), so the app starts in the state it returns to. Expo's own
+// `orientation` key knows only portrait, landscape and default.
 const { AndroidConfig, createRunOncePlugin, withAndroidManifest } = require('expo/config-plugins');
 
-const ORIENTATION = 'fullSensor';
+const ORIENTATION = 'fullUser';
 
 function withAllOrientations(config) {
   return withAndroidManifest(config, (modConfig) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { createVideoPlayerPort, rawErrorScript } from './videoPlayer';
 import { videoPlayerSettings } from '../../video/VideoPlayerScreen';
@@ -115,5 +116,20 @@ describe('Android video player errors', () => {
     expect(listeners).toHaveLength(1);
     (page[listeners[0]] as (event: { data: unknown }) => void)({ data: 101 });
     expect(posted).toEqual([{ eventType: 'playerQualityChange', data: 'playerErrorCode:101' }]);
+  });
+});
+
+describe('Android full screen', () => {
+  it('turns to landscape, then gives the orientation back to the user and the rotation lock', async () => {
+    const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+    const lockPlatform = jest.spyOn(ScreenOrientation, 'lockPlatformAsync').mockResolvedValue();
+    const controller = mountPlayer();
+    await act(async () => controller.toggleFullScreen());
+    expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+    await act(async () => controller.toggleFullScreen());
+    // The platform's SCREEN_ORIENTATION_FULL_USER, never the full sensor of OrientationLock.ALL.
+    expect(lockPlatform).toHaveBeenLastCalledWith({ screenOrientationConstantAndroid: 13 });
+    expect(lock).not.toHaveBeenCalledWith(ScreenOrientation.OrientationLock.ALL);
+    jest.restoreAllMocks();
   });
 });

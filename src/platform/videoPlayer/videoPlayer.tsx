@@ -207,16 +207,24 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
   }
 }
 
-/** Landscape only without the system bars in full screen; every orientation and both bars after. */
+/**
+ * The platform's ActivityInfo.SCREEN_ORIENTATION_FULL_USER: any of the four orientations while the
+ * user allows rotation, the user's own orientation while the rotation lock is on
+ * (expo-screen-orientation's ALL is the full sensor, which ignores the lock). The main activity
+ * starts in it too (plugins/withAllOrientations).
+ */
+export const screenOrientationFullUser = 13;
+
+/** Landscape only without the system bars in full screen; the user's rotation and both bars after. */
 async function applySystemUi(fullScreen: boolean): Promise<void> {
   StatusBar.setHidden(fullScreen, 'fade');
   await Promise.all([
     NavigationBar.setVisibilityAsync(fullScreen ? 'hidden' : 'visible'),
-    ScreenOrientation.lockAsync(
-      fullScreen
-        ? ScreenOrientation.OrientationLock.LANDSCAPE
-        : ScreenOrientation.OrientationLock.ALL,
-    ),
+    fullScreen
+      ? ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE)
+      : ScreenOrientation.lockPlatformAsync({
+          screenOrientationConstantAndroid: screenOrientationFullUser,
+        }),
   ]);
 }
 
