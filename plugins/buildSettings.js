@@ -100,6 +100,22 @@ function isExampleName(value) {
   );
 }
 
+/**
+ * Addresses the app itself requests. A store build allows no cleartext but to 127.0.0.1 (the
+ * network security config), so each must be https there.
+ */
+const FETCHED_ADDRESSES = Object.freeze([
+  'EXPO_PUBLIC_PING_BASE_URL',
+  'EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL',
+  'EXPO_PUBLIC_FONTS_CSS_URL',
+]);
+
+const isHttps = (value) => /^https:\/\//i.test(value.trim());
+
+/** A storage bucket is a name or a gs:// or https address; any other address is not the cloud's. */
+const isPlainBucketAddress = (value) =>
+  /^[a-z][\w+.-]*:/i.test(value.trim()) && !/^(gs|https):\/\//i.test(value.trim());
+
 /** Why each setting would make a store build ship preview settings; empty when none would. */
 function storeBuildProblems(env) {
   const problems = [];
@@ -109,6 +125,11 @@ function storeBuildProblems(env) {
     else if (value === placeholder || isExampleName(value)) {
       problems.push(`${name} is still a placeholder ("${value}")`);
     } else if (isLoopback(value)) problems.push(`${name} is loopback ("${value}")`);
+    else if (FETCHED_ADDRESSES.includes(name) && !isHttps(value)) {
+      problems.push(`${name} is not an https address ("${value}")`);
+    } else if (name === 'EXPO_PUBLIC_CLOUD_STORAGE_BUCKET' && isPlainBucketAddress(value)) {
+      problems.push(`${name} is not a bucket name, gs:// or https address ("${value}")`);
+    }
   }
   const storeId = read(env, 'EXPO_PUBLIC_STORE_APP_ID');
   if (
@@ -129,7 +150,11 @@ function storeBuildProblems(env) {
   }
   for (const name of SERVICE_ADDRESSES) {
     const value = read(env, name);
-    if (value !== undefined && isLoopback(value)) problems.push(`${name} is loopback ("${value}")`);
+    if (value === undefined) continue;
+    if (isLoopback(value)) problems.push(`${name} is loopback ("${value}")`);
+    else if (FETCHED_ADDRESSES.includes(name) && !isHttps(value)) {
+      problems.push(`${name} is not an https address ("${value}")`);
+    }
   }
   return problems;
 }

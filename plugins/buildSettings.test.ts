@@ -38,6 +38,8 @@ describe('store build settings', () => {
   it('accepts a store build whose settings are all its own', () => {
     expect(storeBuildProblems(STORE)).toEqual([]);
     expect(() => assertStoreSettings(STORE)).not.toThrow();
+    const gsBucket = { ...STORE, EXPO_PUBLIC_CLOUD_STORAGE_BUCKET: 'gs://tarev-fans.appspot.com' };
+    expect(storeBuildProblems(gsBucket)).toEqual([]);
   });
 
   it.each([
@@ -97,6 +99,30 @@ describe('store build settings', () => {
       'EXPO_PUBLIC_FONTS_CSS_URL',
       'http://127.0.0.1:8787/fonts/css2',
       'EXPO_PUBLIC_FONTS_CSS_URL is loopback',
+    ],
+    [
+      'a plain http ping address',
+      'EXPO_PUBLIC_PING_BASE_URL',
+      'http://ping.velbrix.net',
+      'EXPO_PUBLIC_PING_BASE_URL is not an https address',
+    ],
+    [
+      'a ping address without a scheme',
+      'EXPO_PUBLIC_PING_BASE_URL',
+      'ping.velbrix.net',
+      'EXPO_PUBLIC_PING_BASE_URL is not an https address',
+    ],
+    [
+      'a plain http service address',
+      'EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL',
+      'http://www.youtube.com/iframe_api',
+      'EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL is not an https address',
+    ],
+    [
+      'a storage bucket given as a plain http address',
+      'EXPO_PUBLIC_CLOUD_STORAGE_BUCKET',
+      'http://storage.velbrix.net/tarev-fans',
+      'EXPO_PUBLIC_CLOUD_STORAGE_BUCKET is not a bucket name',
     ],
     [
       'the store id set to the placeholder',

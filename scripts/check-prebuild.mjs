@@ -28,6 +28,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { packagedPageFiles } = require('../plugins/packagedPages.js');
 const { ORIENTATION } = require('../plugins/withAllOrientations.js');
+const networkSecurity = require('../plugins/withNetworkSecurityConfig.js');
 
 // What prebuild and the config plugins read; everything else of the app stays behind.
 const PROJECT_FILES = [
@@ -210,6 +211,37 @@ try {
     `main activity orientation ${ORIENTATION}`,
     activity?.['android:screenOrientation'],
   );
+
+  // Cleartext: none in a release build but to the ad SDK's local media cache; debug builds reach
+  // Metro over plain HTTP.
+  const application = elements(manifest, 'application')[0] ?? {};
+  check(
+    application['android:networkSecurityConfig'] === `@xml/${networkSecurity.RESOURCE}`,
+    'the application names its network security config',
+    application['android:networkSecurityConfig'],
+  );
+  const securityConfig = (variant) => {
+    const file = path.join(android, 'app/src', variant, `res/xml/${networkSecurity.RESOURCE}.xml`);
+    return existsSync(file) ? readFileSync(file, 'utf8') : '';
+  };
+  const release = securityConfig('main');
+  const cleartextDomains = [
+    ...release.matchAll(
+      /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g,
+    ),
+  ].flatMap((m) => [...m[1].matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map((d) => d[1].trim()));
+  check(
+    /<base-config cleartextTrafficPermitted="false"/.test(release) &&
+      cleartextDomains.join(' ') === networkSecurity.CLEARTEXT_HOST,
+    `release builds allow cleartext to ${networkSecurity.CLEARTEXT_HOST} only`,
+    release || 'no network security config',
+  );
+  for (const variant of networkSecurity.DEBUG_VARIANTS)
+    check(
+      /<base-config cleartextTrafficPermitted="true"/.test(securityConfig(variant)) &&
+        existsSync(path.join(android, 'app/src', variant, 'AndroidManifest.xml')),
+      `${variant} builds allow cleartext to Metro`,
+    );
 
   check(
     buildGradle.includes(`applicationId '${SETTINGS.EXPO_PUBLIC_ANDROID_PACKAGE}'`),
