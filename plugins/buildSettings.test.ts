@@ -1,4 +1,6 @@
+import appJson from '../app.json';
 import easJson from '../eas.json';
+import packageJson from '../package.json';
 import {
   PER_APP_SETTINGS,
   adMobAppId,
@@ -283,7 +285,8 @@ describe('EAS build profiles', () => {
         environment?: string;
         env?: Record<string, string>;
         autoIncrement?: boolean;
-        android?: { buildType?: string };
+        developmentClient?: boolean;
+        android?: { buildType?: string; gradleCommand?: string };
       }
     >;
   };
@@ -301,5 +304,15 @@ describe('EAS build profiles', () => {
         profile === 'production',
       ]);
     }
+  });
+
+  it('makes the development profile a development client, which needs no bundle of its own', () => {
+    // A plain debug APK has no JavaScript in it and shows only an error without Metro.
+    expect(eas.build.development.developmentClient).toBe(true);
+    expect(eas.build.development.android?.gradleCommand).toBeUndefined();
+    expect(eas.build.preview.developmentClient).toBeUndefined();
+    expect(eas.build.production.developmentClient).toBeUndefined();
+    expect(Object.keys(packageJson.dependencies)).toContain('expo-dev-client');
+    expect(appJson.expo.plugins).toContain('expo-dev-client');
   });
 });
