@@ -208,9 +208,9 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
 }
 
 /**
- * The platform's ActivityInfo.SCREEN_ORIENTATION_FULL_USER: any of the four orientations while the
- * user allows rotation, the user's own orientation while the rotation lock is on
- * (expo-screen-orientation's ALL is the full sensor, which ignores the lock). The main activity
+ * The platform's ActivityInfo.SCREEN_ORIENTATION_FULL_USER: the sensor's orientation (upside down
+ * only where the system allows it) while rotation is on, the user's own while the rotation lock is
+ * on. expo-screen-orientation's ALL is the full sensor, which ignores both. The main activity
  * starts in it too (plugins/withAllOrientations).
  */
 export const screenOrientationFullUser = 13;
