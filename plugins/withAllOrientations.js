@@ -16,4 +16,3 @@ function withAllOrientations(config) {
 }
 
 module.exports = createRunOncePlugin(withAllOrientations, 'with-all-orientations', '1.0.0');
-module.exports.ORIENTATION = ORIENTATION;

@@ -27,7 +27,6 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { packagedPageFiles } = require('../plugins/packagedPages.js');
-const { ORIENTATION } = require('../plugins/withAllOrientations.js');
 const networkSecurity = require('../plugins/withNetworkSecurityConfig.js');
 
 // What prebuild and the config plugins read; everything else of the app stays behind.
@@ -206,9 +205,10 @@ try {
   const activity = elements(manifest, 'activity').find(
     (a) => a['android:name'] === '.MainActivity',
   );
+  // fullUser, not fullSensor: the user's rotation lock holds, and upside down only where allowed.
   check(
-    activity?.['android:screenOrientation'] === ORIENTATION,
-    `main activity orientation ${ORIENTATION}`,
+    activity?.['android:screenOrientation'] === 'fullUser',
+    'main activity orientation fullUser',
     activity?.['android:screenOrientation'],
   );
 
