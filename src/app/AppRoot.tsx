@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../chrome/overlayLayer';
@@ -31,16 +31,6 @@ export function routeTable(
     table.set(activity.config.route, (context) => activity.buildScreen(context));
   }
   return table;
-}
-
-/**
- * A reload of the preview on a pushed screen's address starts again at the initial route, as the
- * app does on a phone: the address is reset before the navigator reads it.
- */
-export function startBrowserAtInitialRoute(): void {
-  if (Platform.OS === 'web' && window.location.pathname !== '/') {
-    window.history.replaceState(null, '', `/${window.location.search}`);
-  }
 }
 
 export interface AppRootProps {

@@ -10,7 +10,6 @@ import {
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type StyleProp,
@@ -23,6 +22,7 @@ import { useStore } from '../../state/store';
 import { ScreenPlaceContext, type ScreenPlace } from './screenHooks';
 import { NavigatorHandle, ScreenStack, type StackEntry } from './screenStack';
 import { useSystemBack } from './systemBack';
+import { isAndroid } from '../../platform/detect';
 
 export interface StackNavigatorProps {
   /** The route table's routes, each drawn by `renderScreen`. */
@@ -51,7 +51,7 @@ export function StackNavigator({
   background,
   handle,
   log,
-  risePush = Platform.OS === 'android',
+  risePush = isAndroid,
 }: StackNavigatorProps): ReactElement {
   const [stack] = useState(() => new ScreenStack(routes, initialRoute, log));
   const entries = useStore(stack);
