@@ -5,7 +5,7 @@ import { IconGlyph } from '../chrome/icons';
 import { materialIcon } from '../config/activity';
 import { cssColour, type Colour } from '../config/colour';
 import type { VideoPlayerState } from '../platform/videoPlayer/videoPlayer.types';
-import { VideoIconButton } from './VideoIconButton';
+import { RoundIconButton } from '../chrome/RoundIconButton';
 import { nativeAnimations } from '../platform/detect';
 
 /** Packaged glyphs of the two ends of the play/pause symbol. */
@@ -88,7 +88,7 @@ export function PlayPauseControl({
               },
         ]}
       />
-      <VideoIconButton
+      <RoundIconButton
         label={isPlaying ? 'Pause' : 'Play'}
         disabled={!settled}
         onPress={onPress}
@@ -132,7 +132,7 @@ export function PlayPauseControl({
             <IconGlyph icon={pauseGlyph} size={iconSize} colour={symbolColour} opacity={opacity} />
           </Animated.View>
         </View>
-      </VideoIconButton>
+      </RoundIconButton>
     </View>
   );
 }
