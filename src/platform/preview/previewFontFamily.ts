@@ -1,4 +1,4 @@
-import { DashboardActivity, type AppConfig } from '../../config/activity';
+import { Activity, isActivityOf, type AppConfig } from '../../config/activity';
 import { fontFor, type TextStyleSpec } from '../../config/fonts';
 import { SectionHeader } from '../../config/dashboardElements';
 import { isWeb } from '../detect';
@@ -34,7 +34,7 @@ export function withHeaderFontFamily(config: AppConfig, family: string): AppConf
       }),
     );
   const activities = config.activities.map((activity) => {
-    if (!(activity instanceof DashboardActivity)) return activity;
+    if (!isActivityOf(activity, 'dashboard')) return activity;
     const elementMap = new Map(
       [...activity.elementMap].map(([key, element]) => [
         key,
@@ -50,7 +50,7 @@ export function withHeaderFontFamily(config: AppConfig, family: string): AppConf
           : element,
       ]),
     );
-    return new DashboardActivity(elementMap, activity.config);
+    return new Activity('dashboard', elementMap, activity.config);
   });
   return Object.freeze({ ...config, activities: Object.freeze(activities) });
 }
