@@ -13,14 +13,14 @@ import type { AppServices } from '../shell/appServices';
 import { useDownloadableFonts } from '../platform/fontLoader/downloadableFonts';
 import { QuietErrorBoundary, RootErrorBoundary, ScreenErrorBoundary } from './errorBoundaries';
 import { preloadAtIdle } from './idlePreload';
-import { StackNavigator } from '../shell/navigation/StackNavigator';
-import { NavigatorHandle } from '../shell/navigation/screenStack';
+import { StackView } from '../shell/navigation/StackView';
+import { StackHandle } from '../shell/navigation/screenStack';
 import { usePackagedFonts } from '../platform/fontLoader/packagedFontLoading';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { RateDialogOnDemand, preloadScreens, screenFactories } from './screens';
 
 /** The handle of the app's single navigator. */
-export const navigatorKey = new NavigatorHandle();
+export const navigatorKey = new StackHandle();
 
 /** Route name to screen builder, rebuilt from the activities; a later duplicate route wins. */
 export function routeTable(
@@ -91,7 +91,7 @@ export function AppRoot({
         <View style={styles.fill}>
           <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <OverlayHost>
-              <StackNavigator
+              <StackView
                 routes={routes}
                 initialRoute={config.initialRoute}
                 renderScreen={renderScreen}

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../shell/appContext';
-import type { NavigationContext } from '../shell/navigator';
+import type { ScreenNavigation } from '../shell/navigator';
 import type { ActivityConfig, DrawerConfig, DrawerEntry, IconRef } from '../config/activity';
 import { aboutRoute } from '../config/actions';
 import { cssColour, withOpacity, type Colour } from '../config/colour';
@@ -51,7 +51,7 @@ const listLeadingMinWidth = 40;
 export interface NavigationDrawerProps {
   readonly drawer: DrawerConfig;
   readonly theme: ThemeSpec;
-  readonly context: NavigationContext;
+  readonly context: ScreenNavigation;
   /** Whether the drawer is open: TalkBack's focus then starts on the header. */
   readonly open?: boolean;
 }
@@ -140,7 +140,7 @@ function DrawerEntryView({
 }: {
   readonly entry: DrawerEntry;
   readonly look: DrawerTheme;
-  readonly context: NavigationContext;
+  readonly context: ScreenNavigation;
 }): ReactElement {
   const { navigator } = useAppServices();
   if (entry.type === 'divider') {
