@@ -1,4 +1,4 @@
-import { ActivityNavigator, type NavigationContext } from '../shell/navigator';
+import { ActivityNavigator, type ScreenNavigation } from '../shell/navigator';
 import { activityByRoute, type ActivityConfig } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
 import { createAdSwitches, type AdSwitches } from '../services/pingService';
@@ -260,7 +260,7 @@ describe('with the navigator', () => {
       interceptors: [s.manager],
     });
     const pushed: string[] = [];
-    const context: NavigationContext = { pushRoute: (r) => pushed.push(r), closeDrawer() {} };
+    const context: ScreenNavigation = { pushRoute: (r) => pushed.push(r), closeDrawer() {} };
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
     navigator.open(context, videoA);

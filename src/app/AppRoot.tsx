@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../chrome/overlayLayer';
@@ -13,14 +13,14 @@ import type { AppServices } from '../shell/appServices';
 import { useDownloadableFonts } from '../platform/fontLoader/downloadableFonts';
 import { QuietErrorBoundary, RootErrorBoundary, ScreenErrorBoundary } from './errorBoundaries';
 import { preloadAtIdle } from './idlePreload';
-import { StackNavigator } from '../shell/navigation/StackNavigator';
-import { NavigatorHandle } from '../shell/navigation/screenStack';
+import { StackView } from '../shell/navigation/StackView';
+import { StackHandle } from '../shell/navigation/screenStack';
 import { usePackagedFonts } from '../platform/fontLoader/packagedFontLoading';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { RateDialogOnDemand, preloadScreens, screenFactories } from './screens';
 
 /** The handle of the app's single navigator. */
-export const navigatorKey = new NavigatorHandle();
+export const navigatorKey = new StackHandle();
 
 /** Route name to screen builder, rebuilt from the activities; a later duplicate route wins. */
 export function routeTable(
@@ -31,16 +31,6 @@ export function routeTable(
     table.set(activity.config.route, (context) => activity.buildScreen(context));
   }
   return table;
-}
-
-/**
- * A reload of the preview on a pushed screen's address starts again at the initial route, as the
- * app does on a phone: the address is reset before the navigator reads it.
- */
-export function startBrowserAtInitialRoute(): void {
-  if (Platform.OS === 'web' && window.location.pathname !== '/') {
-    window.history.replaceState(null, '', `/${window.location.search}`);
-  }
 }
 
 export interface AppRootProps {
@@ -101,7 +91,7 @@ export function AppRoot({
         <View style={styles.fill}>
           <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <OverlayHost>
-              <StackNavigator
+              <StackView
                 routes={routes}
                 initialRoute={config.initialRoute}
                 renderScreen={renderScreen}

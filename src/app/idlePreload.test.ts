@@ -28,7 +28,7 @@ describe('preloading at idle', () => {
         throw new Error('offline');
       },
     ];
-    preloadAtIdle(preloads, (line) => log.push(line), scheduler, 'web');
+    preloadAtIdle(preloads, (line) => log.push(line), scheduler, true);
     expect(calls).toEqual([]);
     frames.shift()!();
     expect(calls).toEqual([]);
@@ -41,12 +41,12 @@ describe('preloading at idle', () => {
   it('does nothing once cancelled, nor on Android', () => {
     const { scheduler, frames, idles } = steppedScheduler();
     const preload = jest.fn(async () => undefined);
-    const cancel = preloadAtIdle([preload], () => undefined, scheduler, 'web');
+    const cancel = preloadAtIdle([preload], () => undefined, scheduler, true);
     frames.shift()!();
     cancel();
     expect(idles).toEqual([]);
 
-    preloadAtIdle([preload], () => undefined, scheduler, 'android');
+    preloadAtIdle([preload], () => undefined, scheduler, false);
     expect(frames).toEqual([]);
     expect(preload).not.toHaveBeenCalled();
   });

@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { afterFrameWhenIdle, browserScheduler, type IdleScheduler } from '../platform/idle/idle';
 import type { LogPort } from '../platform/log/log';
+import { isWeb } from '../platform/detect';
 
 export type { IdleScheduler };
 
@@ -14,9 +13,9 @@ export function preloadAtIdle(
   preloads: readonly (() => Promise<unknown>)[],
   log: LogPort,
   scheduler: IdleScheduler = browserScheduler,
-  platform: string = Platform.OS,
+  inBrowser: boolean = isWeb,
 ): () => void {
-  if (platform !== 'web') return () => {};
+  if (!inBrowser) return () => {};
   return afterFrameWhenIdle(
     () => {
       for (const preload of preloads) {

@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { previewConfig } from '../dashboard/previewFontFamily';
+import { previewConfig } from '../platform/preview/previewFontFamily';
 import { buildAppConfig } from '../generated/content';
 import { createPlatformServices } from '../platform/createPlatformServices';
-import { AppRoot, startBrowserAtInitialRoute } from './AppRoot';
+import { AppRoot } from './AppRoot';
+import { startBrowserAtInitialRoute } from './initialAddress';
 import { preloadFirstScreen } from './preloadFirstScreen';
 import { insideSealedFrame, showNotAvailable } from './sealedFrameGuard';
 import { startUp } from './startUp';

@@ -5,12 +5,12 @@ describe('a copy of the app in the sealed frame', () => {
   const framed = { self: {}, top, origin: 'null' };
 
   it.each([
-    ['in the sealed frame', 'web', framed, true],
-    ['in a frame of a real origin', 'web', { ...framed, origin: 'http://127.0.0.1:8790' }, false],
-    ['as the page itself', 'web', { self: top, top, origin: 'null' }, false],
-    ['on Android', 'android', framed, false],
-    ['without a window', 'web', undefined, false],
-  ])('%s: kept from starting %s', (_, os, view, inside) => {
-    expect(insideSealedFrame(os, view)).toBe(inside);
+    ['in the sealed frame', true, framed, true],
+    ['in a frame of a real origin', true, { ...framed, origin: 'http://127.0.0.1:8790' }, false],
+    ['as the page itself', true, { self: top, top, origin: 'null' }, false],
+    ['on Android', false, framed, false],
+    ['without a window', true, undefined, false],
+  ])('%s: kept from starting %s', (_, inBrowser, view, inside) => {
+    expect(insideSealedFrame(inBrowser, view)).toBe(inside);
   });
 });

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../platform/detect';
 
 interface FrameWindow {
   readonly self: unknown;
@@ -12,10 +12,10 @@ interface FrameWindow {
  * page. Such a copy must not start: it would count a second launch and send a second first ping.
  */
 export function insideSealedFrame(
-  os: string = Platform.OS,
+  inBrowser: boolean = isWeb,
   view: FrameWindow | undefined = typeof window === 'undefined' ? undefined : window,
 ): boolean {
-  return os === 'web' && view !== undefined && view.self !== view.top && view.origin === 'null';
+  return inBrowser && view !== undefined && view.self !== view.top && view.origin === 'null';
 }
 
 /** What such a copy shows instead: the frame's own "Web page not available". */

@@ -76,7 +76,7 @@ describe('the start path of the web build', () => {
 
   it("navigates with the app's own stack, without React Navigation", () => {
     expect([...packages].filter((name) => name.startsWith('@react-navigation'))).toEqual([]);
-    expect(files.has(path.join(root, 'src/shell/navigation/StackNavigator.tsx'))).toBe(true);
+    expect(files.has(path.join(root, 'src/shell/navigation/StackView.tsx'))).toBe(true);
   });
 
   it('leaves the screens after the dashboard to their chunk', () => {

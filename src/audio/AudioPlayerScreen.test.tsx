@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppRoot, navigatorKey } from '../app/AppRoot';
 import { screenFactories } from '../app/screens';
 import {
-  AudioPlayerActivity,
+  Activity,
   type ActivityConfig,
   type AppConfig,
   type ScreenFactories,
@@ -70,7 +70,7 @@ const screens: ScreenFactories = {
 function withAudio(change: Partial<AudioPlayerConfig>): AppConfig {
   const activities = appConfig.activities.map((activity) =>
     activity.kind === 'audioPlayer'
-      ? new AudioPlayerActivity(activity.elementMap, { ...audio, ...change })
+      ? new Activity('audioPlayer', activity.elementMap, { ...audio, ...change })
       : activity,
   );
   return { ...appConfig, activities };

@@ -11,7 +11,8 @@ import {
 import { cssColour, withOpacity } from '../config/colour';
 import type { ThemeSpec } from '../config/theme';
 import type { ValueStream } from '../platform/audioEngine/audioEngine.types';
-import { formatDuration, positionView, seekTarget } from './audioPlayerModel';
+import { formatDuration } from '../chrome/formatDuration';
+import { positionView, seekTarget } from './audioPlayerModel';
 import { textRole } from './playerTheme';
 import { useStore } from '../state/store';
 
@@ -68,7 +69,7 @@ export function PositionBar({
           min: 0,
           max: Math.floor(durationMs / 1000),
           now: Math.floor((positionMs ?? 0) / 1000),
-          text: `${view.elapsed} of ${formatDuration(durationMs)}`,
+          text: `${view.elapsed} of ${formatDuration(durationMs / 1000)}`,
         })}
         focusable={view.enabled}
         {...webKeyDown((event) => {

@@ -1,6 +1,5 @@
 import { createStore } from '../state/store';
 import {
-  formatDuration,
   positionView,
   seekTarget,
   speedChoices,
@@ -9,17 +8,6 @@ import {
 } from './audioPlayerModel';
 
 describe('position texts', () => {
-  it.each([
-    [0, '00:00'],
-    [999, '00:00'],
-    [75_000, '01:15'],
-    [3_599_000, '59:59'],
-    [3_725_000, '01:02:05'],
-    [36_000_000, '10:00:00'],
-  ])('%i ms reads %s', (ms, text) => {
-    expect(formatDuration(ms)).toBe(text);
-  });
-
   it('shows elapsed and "-" remaining, the slider at p / d, and nothing before a position', () => {
     expect(positionView(3_725_000, 3_800_000)).toEqual({
       elapsed: '01:02:05',

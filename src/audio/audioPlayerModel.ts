@@ -3,6 +3,7 @@ import type {
   OpenOptions,
   PlayerState,
 } from '../platform/audioEngine/audioEngine.types';
+import { formatDuration } from '../chrome/formatDuration';
 
 /** Height of one playlist row; the panel scrolls by whole rows. */
 export const playlistRowHeight = 56;
@@ -42,18 +43,6 @@ export function shouldOpenPlaylist(state: PlayerState): boolean {
   return state === 'stopped';
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** Hours (left out when zero), minutes and seconds, each with at least two digits. */
-export function formatDuration(ms: number): string {
-  const totalSeconds = Math.floor(Math.max(0, ms) / 1000);
-  const hours = Math.floor(totalSeconds / 3600);
-  const minutes = Math.floor((totalSeconds % 3600) / 60);
-  const seconds = totalSeconds % 60;
-  const tail = `${twoDigits(minutes)}:${twoDigits(seconds)}`;
-  return hours > 0 ? `${twoDigits(hours)}:${tail}` : tail;
-}
-
 export interface PositionView {
   readonly elapsed: string;
   readonly remaining: string;
@@ -69,8 +58,8 @@ export function positionView(positionMs: number | undefined, durationMs: number)
   }
   const value = durationMs > 0 ? Math.min(1, Math.max(0, positionMs / durationMs)) : 0;
   return {
-    elapsed: formatDuration(positionMs),
-    remaining: `-${formatDuration(Math.max(0, durationMs - positionMs))}`,
+    elapsed: formatDuration(positionMs / 1000),
+    remaining: `-${formatDuration(Math.max(0, durationMs - positionMs) / 1000)}`,
     value,
     enabled: true,
   };

@@ -10,9 +10,8 @@ export class NoTrackListError extends Error {
 }
 
 /**
- * Turns the folder's files into playlist entries, one download URL after the other.
- *
- * Usage: `const entries = await new PlaylistBuilder(tracks).buildPlaylist();`
+ * Turns the folder's files into playlist entries, one download URL after the other; the track
+ * loader builds it over the folder's `CloudTrackSource`.
  */
 export class PlaylistBuilder {
   constructor(readonly tracks: Pick<CloudTrackSource, 'listTracks' | 'downloadUrl' | 'source'>) {}

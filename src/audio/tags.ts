@@ -27,14 +27,9 @@ export const tagsNone: TagsNone = Object.freeze({ kind: 'TagsNone' });
 
 /**
  * Publishes the current track's cover picture: `TagsLoading` at the start of every load, then
- * `TagsLoaded` or `TagsNone`. Network entries are never read.
- *
- * Usage (player screen):
- *   const tagsLoader = useMemo(() => new TrackTagsLoader(platform.tagReader), []);
- *   const tags = useStore(tagsLoader);
- *   useEffect(() => { if (current) void tagsLoader.loadTags(current); }, [current]);
- *   const cover = tags.kind === 'TagsLoaded' && tags.tags.audioPath === current?.entry.path
- *     ? tags.tags.picture : undefined;   // bytes of a PNG/JPEG; undefined → the note icon
+ * `TagsLoaded` or `TagsNone`. Network entries are never read. The audio player screen loads the
+ * current entry's tags and draws a loaded picture only while its `audioPath` is the current
+ * entry's (the note icon otherwise).
  */
 export class TrackTagsLoader extends StateHolder<TagsState> {
   constructor(private readonly reader: TagReader) {

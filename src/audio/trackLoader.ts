@@ -51,14 +51,9 @@ export const generalTracksError: TracksError = Object.freeze({
 
 /**
  * Runs the whole sequence (listing, download URLs, offline fallback) and publishes one state at a
- * time. It never retries on its own; "Try again" calls `load()` again.
- *
- * Usage (player screen):
- *   const loader = useMemo(() => createTrackLoader(config.trackSource, platform), [config.trackSource]);
- *   useEffect(() => { void loader.load(); }, [loader]);
- *   const state = useStore(loader);
- *   if (state.kind === 'TracksLoaded') player.open(state.entries);
- *   if (state.kind === 'TracksError') show(state.title, state.message);
+ * time. It never retries on its own; "Try again" calls `load()` again. The audio player screen
+ * opens a stopped player with the loaded entries (`player.open(entries, playlistOptions(speed))`)
+ * and shows a `TracksError`'s title and message.
  */
 export class TrackLoader extends StateHolder<TracksState> {
   constructor(private readonly builder: Pick<PlaylistBuilder, 'buildPlaylist'>) {

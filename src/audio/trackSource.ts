@@ -102,11 +102,9 @@ function within<T>(work: Promise<T>, limitMs: number, what: string, clock: Clock
 /**
  * The tracks of one storage folder, with the offline fallback: every successful listing and
  * download URL is kept in the preferences, and used when the service cannot be reached.
- *
- * Usage:
- *   const tracks = new CloudTrackSource(config.trackSource, platform);
- *   const list = await tracks.listTracks();          // undefined: never listed, and offline now
- *   const url = await tracks.downloadUrl(list[0]);   // fails only without service and stored URL
+ * `listTracks()` gives undefined only when the folder was never listed and the service is out of
+ * reach; `downloadUrl()` fails only without the service and without a stored URL. The playlist
+ * builder of `createTrackLoader` reads it.
  */
 export class CloudTrackSource {
   private readonly limits: TrackSourceLimits;

@@ -35,7 +35,7 @@ import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useAppServices, useScreenNavigation } from '../shell/appContext';
 import { useStackNavigation } from '../shell/navigation/screenHooks';
-import type { NavigationContext } from '../shell/navigator';
+import type { ScreenNavigation } from '../shell/navigator';
 import type { BannerManager } from '../ads/bannerManager';
 import type { ActionContext, ActivityConfig } from '../config/activity';
 import { cssColour } from '../config/colour';
@@ -83,7 +83,7 @@ export function useFrameDrawer(): FrameDrawer {
 }
 
 /** The screen's context for actions and the activity navigator, inside a frame. */
-export function useFrameNavigation(openSearch: () => void): NavigationContext & ActionContext {
+export function useFrameNavigation(openSearch: () => void): ScreenNavigation & ActionContext {
   return useScreenNavigation(useFrameDrawer().closeDrawer, openSearch);
 }
 
@@ -95,7 +95,7 @@ export interface ContentSearch {
   /** The results to draw: the current ones, or while fading back to the content, the last ones. */
   readonly shownItems: SearchResultState['items'];
   /** The screen's context for actions, results and the activity navigator; it opens the search. */
-  readonly context: NavigationContext & ActionContext;
+  readonly context: ScreenNavigation & ActionContext;
 }
 
 /**
@@ -216,7 +216,7 @@ function FrameDrawerPanel({
   readonly onClose: () => void;
 }): ReactElement {
   const appConfig = useAppConfig();
-  const context: NavigationContext = useScreenNavigation(onClose);
+  const context: ScreenNavigation = useScreenNavigation(onClose);
   // A closed drawer is off screen; keep it out of the accessibility tree and the tab order too.
   return (
     <View

@@ -1,12 +1,10 @@
-import { forwardRef, useCallback, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { useAppConfig } from '../shell/appContext';
+import { forwardRef, type ReactElement } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import type { IconRef } from '../config/activity';
 import type { Colour } from '../config/colour';
 import { IconGlyph } from './icons';
-import { tooltipColours, useTooltip } from './tooltip';
+import { RoundIconButton } from './RoundIconButton';
 
 export interface ChromeIconButtonProps {
   readonly icon: IconRef;
@@ -31,45 +29,20 @@ export const ChromeIconButton = forwardRef<View, ChromeIconButtonProps>(function
   { icon, tooltip, label, colour, opacity = 1, size = 24, onPress, disabled = false, expanded },
   ref,
 ): ReactElement {
-  const anchor = useRef<View | null>(null);
-  const setRef = useCallback(
-    (view: View | null) => {
-      anchor.current = view;
-      if (typeof ref === 'function') ref(view);
-      else if (ref) ref.current = view;
-    },
-    [ref],
-  );
-  const tooltipHandlers = useTooltip(
-    tooltip,
-    anchor,
-    tooltipColours(useAppConfig().theme.colourScheme),
-  );
   return (
-    <Pressable
-      ref={setRef}
-      {...tooltipHandlers}
-      accessibilityRole="button"
-      accessibilityLabel={tooltip ?? label}
-      accessibilityState={{ disabled }}
-      aria-expanded={expanded}
-      disabled={disabled}
+    <RoundIconButton
+      ref={ref}
+      label={tooltip ?? label}
+      tooltip={tooltip}
       onPress={onPress}
-      android_ripple={{ borderless: true, radius: size / 2 + 8 }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      disabled={disabled}
+      expanded={expanded}
+      rippleRadius={size / 2 + 8}
+      style={styles.pointer}
     >
       <IconGlyph icon={icon} size={size} colour={colour} opacity={opacity} />
-    </Pressable>
+    </RoundIconButton>
   );
 });
 
-const styles = StyleSheet.create({
-  button: {
-    padding: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-    borderRadius: 999,
-  },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-});
+const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });

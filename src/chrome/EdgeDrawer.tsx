@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { nativeAnimations } from '../platform/detect';
 
 /** How long the drawer takes to slide in or out, and its curve (CSS `ease`). */
 export const drawerSlideMs = 300;
@@ -100,7 +101,7 @@ export function EdgeDrawer({
       toValue: toOpen ? 1 : 0,
       duration: drawerSlideMs,
       easing: slideEasing,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeAnimations,
     }).start(({ finished }) => {
       if (finished && !toOpen && !latest.open) setAtRestClosed(true);
     });

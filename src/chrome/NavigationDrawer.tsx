@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../shell/appContext';
-import type { NavigationContext } from '../shell/navigator';
+import type { ScreenNavigation } from '../shell/navigator';
 import type { ActivityConfig, DrawerConfig, DrawerEntry, IconRef } from '../config/activity';
 import { aboutRoute } from '../config/actions';
 import { cssColour, withOpacity, type Colour } from '../config/colour';
@@ -12,6 +12,7 @@ import { derivedColours, roleStyle, type IconStyle, type ThemeSpec } from '../co
 import { pictureSource } from '../generated/pictures';
 import { focusForScreenReader } from './accessibility';
 import { IconGlyph, infoIcon } from './icons';
+import { isWeb } from '../platform/detect';
 
 /** The drawer's look, derived from the theme of the screen that opens it. */
 export interface DrawerTheme {
@@ -50,7 +51,7 @@ const listLeadingMinWidth = 40;
 export interface NavigationDrawerProps {
   readonly drawer: DrawerConfig;
   readonly theme: ThemeSpec;
-  readonly context: NavigationContext;
+  readonly context: ScreenNavigation;
   /** Whether the drawer is open: TalkBack's focus then starts on the header. */
   readonly open?: boolean;
 }
@@ -68,7 +69,7 @@ export function NavigationDrawer({
   // focus moves into the drawer (the drawer's container moves the browser's focus itself).
   const title = useRef<Text>(null);
   useEffect(() => {
-    if (open && Platform.OS !== 'web') focusForScreenReader(title.current);
+    if (open && !isWeb) focusForScreenReader(title.current);
   }, [open]);
   return (
     <View style={[styles.panel, { backgroundColor: cssColour(scheme.background) }]}>
@@ -139,7 +140,7 @@ function DrawerEntryView({
 }: {
   readonly entry: DrawerEntry;
   readonly look: DrawerTheme;
-  readonly context: NavigationContext;
+  readonly context: ScreenNavigation;
 }): ReactElement {
   const { navigator } = useAppServices();
   if (entry.type === 'divider') {

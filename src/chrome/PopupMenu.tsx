@@ -1,13 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { IconRef } from '../config/activity';
 import { cssColour } from '../config/colour';
@@ -17,6 +9,7 @@ import { focusElement, menuKeyTarget, useFocusInside, type WebKeyEvent } from '.
 import { elevationStyle } from './elevation';
 import { ModalLayer } from './ModalLayer';
 import { IconGlyph } from './icons';
+import { isWeb } from '../platform/detect';
 
 /** Where a menu opens, in window coordinates. */
 export interface MenuAnchor {
@@ -32,8 +25,6 @@ export interface MenuEntry {
   readonly icon?: IconRef;
   readonly onChoose: () => void;
 }
-
-const isWeb = Platform.OS === 'web';
 
 /** The menu keeps at least this far from the window's edges. */
 const menuWindowMargin = 8;

@@ -7,18 +7,12 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type PressableProps,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type PressableProps } from 'react-native';
 
 import { cssColour } from '../config/colour';
 import type { ColourScheme } from '../config/theme';
 import { useOverlayLayer } from './overlayLayer';
+import { isWeb } from '../platform/detect';
 
 /** Hover (or hold) this long before the tooltip shows; it stays this long after. */
 export const tooltipShowDelayMs = 500;
@@ -123,7 +117,7 @@ export function useTooltip(
   }, [hide]);
 
   if (!title || !layer) return {};
-  return Platform.OS === 'web'
+  return isWeb
     ? {
         onHoverIn: () => start(tooltipShowDelayMs),
         onHoverOut: end,
@@ -185,12 +179,8 @@ const styles = StyleSheet.create({
   measuring: { opacity: 0 },
   text: {
     fontSize: 14,
-    ...Platform.select({
-      web: {
-        fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
-        fontWeight: '400',
-      },
-      default: { fontFamily: 'sans-serif', fontWeight: 'normal' },
-    }),
+    ...(isWeb
+      ? { fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif', fontWeight: '400' }
+      : { fontFamily: 'sans-serif', fontWeight: 'normal' }),
   },
 });

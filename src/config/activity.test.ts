@@ -2,7 +2,8 @@ import { createElement, type ReactElement } from 'react';
 
 import { buildAppConfig } from '../generated/content';
 import {
-  AboutActivity,
+  Activity,
+  type AboutActivity,
   activityByRoute,
   type AboutConfig,
   type AppConfig,
@@ -32,7 +33,7 @@ const about = activityByRoute(base, '/about') as AboutActivity;
 
 describe('lookup by route', () => {
   it('finds the first activity with exactly that route', () => {
-    const twin = new AboutActivity(new Map(), { ...about.config, title: 'Second' });
+    const twin = new Activity('about', new Map(), { ...about.config, title: 'Second' });
     const config: AppConfig = { ...base, activities: [about, twin] };
     expect(activityByRoute(config, '/about')).toBe(about);
     expect(activityByRoute(config, '/About')).toBeUndefined();
@@ -43,14 +44,14 @@ describe('lookup by route', () => {
 describe('buildScreen', () => {
   it('builds from the activity found again by route in the current configuration', () => {
     const newer: AboutConfig = { ...about.config, developerName: 'SOMEONE ELSE' };
-    const current: AppConfig = { ...base, activities: [new AboutActivity(new Map(), newer)] };
+    const current: AppConfig = { ...base, activities: [new Activity('about', new Map(), newer)] };
     const { screens, built } = recordingScreens();
     about.buildScreen({ appConfig: current, screens });
     expect(built).toEqual([newer]);
   });
 
   it('falls back to its own configuration when its route is not configured', () => {
-    const stray = new AboutActivity(new Map(), { ...about.config, route: '/nowhere' });
+    const stray = new Activity('about', new Map(), { ...about.config, route: '/nowhere' });
     const { screens, built } = recordingScreens();
     stray.buildScreen({ appConfig: base, screens });
     expect(built).toEqual([stray.config]);

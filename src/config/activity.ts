@@ -40,15 +40,26 @@ export interface ScreenContext {
   readonly screens: ScreenFactories;
 }
 
-export type ActivityKind = 'about' | 'customPage' | 'dashboard' | 'video' | 'audioPlayer';
+/** The configuration record of each activity kind. */
+export interface ActivityConfigs {
+  about: AboutConfig;
+  customPage: CustomPageConfig;
+  dashboard: DashboardConfig;
+  video: YoutubeConfig;
+  audioPlayer: AudioPlayerConfig;
+}
 
-/** A configured screen: its element per container, its configuration and its screen. */
-export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
-  abstract readonly kind: ActivityKind;
+export type ActivityKind = keyof ActivityConfigs;
 
+/**
+ * A configured screen of one kind: its element per container, its configuration, and its screen,
+ * built by the screen factory of its kind.
+ */
+export class Activity<K extends ActivityKind = ActivityKind> {
   constructor(
+    readonly kind: K,
     readonly elementMap: ReadonlyMap<string, DashboardElement>,
-    readonly config: C,
+    readonly config: ActivityConfigs[K],
   ) {
     Object.freeze(this);
   }
@@ -56,57 +67,25 @@ export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
   /** Builds the screen from the activity found again by route, or from this one. */
   buildScreen(context: ScreenContext): ReactElement {
     const found = activityByRoute(context.appConfig, this.config.route);
-    const current = found && found.kind === this.kind ? (found as Activity<C>) : this;
-    return current.screenFor(context.screens);
-  }
-
-  protected abstract screenFor(screens: ScreenFactories): ReactElement;
-}
-
-export class AboutActivity extends Activity<AboutConfig> {
-  get kind(): 'about' {
-    return 'about';
-  }
-  protected screenFor(screens: ScreenFactories): ReactElement {
-    return screens.about(this.config);
+    const current = found && isActivityOf(found, this.kind) ? found : this;
+    const build = context.screens[current.kind] as (config: ActivityConfigs[K]) => ReactElement;
+    return build.call(context.screens, current.config);
   }
 }
 
-export class CustomPageActivity extends Activity<CustomPageConfig> {
-  get kind(): 'customPage' {
-    return 'customPage';
-  }
-  protected screenFor(screens: ScreenFactories): ReactElement {
-    return screens.customPage(this.config);
-  }
+/** Whether `activity` is of `kind`, its configuration that kind's record. */
+export function isActivityOf<K extends ActivityKind>(
+  activity: Activity,
+  kind: K,
+): activity is Activity<K> {
+  return activity.kind === kind;
 }
 
-export class DashboardActivity extends Activity<DashboardConfig> {
-  get kind(): 'dashboard' {
-    return 'dashboard';
-  }
-  protected screenFor(screens: ScreenFactories): ReactElement {
-    return screens.dashboard(this.config);
-  }
-}
-
-export class YoutubeActivity extends Activity<YoutubeConfig> {
-  get kind(): 'video' {
-    return 'video';
-  }
-  protected screenFor(screens: ScreenFactories): ReactElement {
-    return screens.video(this.config);
-  }
-}
-
-export class AudioPlayerActivity extends Activity<AudioPlayerConfig> {
-  get kind(): 'audioPlayer' {
-    return 'audioPlayer';
-  }
-  protected screenFor(screens: ScreenFactories): ReactElement {
-    return screens.audioPlayer(this.config);
-  }
-}
+export type AboutActivity = Activity<'about'>;
+export type CustomPageActivity = Activity<'customPage'>;
+export type DashboardActivity = Activity<'dashboard'>;
+export type YoutubeActivity = Activity<'video'>;
+export type AudioPlayerActivity = Activity<'audioPlayer'>;
 
 export interface ActivityLink {
   readonly type: 'activity';

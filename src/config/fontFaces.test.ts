@@ -1,5 +1,5 @@
 import { SectionHeader, type DashboardConfig } from './dashboardElements';
-import { DashboardActivity, type AppConfig } from './activity';
+import { Activity, type AppConfig } from './activity';
 import { configuredFaces } from './fontFaces';
 import { fontFor, type FontWeight } from './fonts';
 import { uniformInsets } from './geometry';
@@ -32,7 +32,7 @@ function smallConfig(): AppConfig {
       appBarStyle: { titleStyle: style('Lato', 700) },
     },
     drawer: { entries: [] },
-    activities: [new DashboardActivity(elements as never, dashboard)],
+    activities: [new Activity('dashboard', elements as never, dashboard)],
     // Providers are services, not styles; nothing in them is collected.
     interstitialProviders: [{ look: style('Lobster', 400) }],
   } as unknown as AppConfig;

@@ -6,7 +6,7 @@ import { fakePlatform } from '../../test/fakes/platform';
 
 import { NativeAdCard } from '../ads/nativeAdCardModel';
 import { AppContextProvider } from '../shell/appContext';
-import type { NavigationContext } from '../shell/navigator';
+import type { ScreenNavigation } from '../shell/navigator';
 import { activityByRoute } from '../config/activity';
 import { insets, uniformInsets, uniformOutline } from '../config/geometry';
 import { buildAppConfig } from '../generated/content';
@@ -65,7 +65,7 @@ const customPageTile = activityByRoute(
   '/custompage_1619032621_6760b4bad1',
 )!.elementMap.get(dashboard.route) as ActivityTile;
 
-function fakeNavigation(): NavigationContext & { pushed: string[] } {
+function fakeNavigation(): ScreenNavigation & { pushed: string[] } {
   const pushed: string[] = [];
   return { pushed, pushRoute: (route) => pushed.push(route), closeDrawer: () => {} };
 }

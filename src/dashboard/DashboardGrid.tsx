@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { NativeAdCardView } from '../ads/NativeAdCardView';
 import { NativeAdCard } from '../ads/nativeAdCardModel';
@@ -21,8 +21,7 @@ import { SectionHeaderView, estimatedHeaderHeight } from './SectionHeaderView';
 import { afterFrameWhenIdle } from '../platform/idle/idle';
 import { TileBox } from './TileBox';
 import { useStore } from '../state/store';
-
-const isWeb = Platform.OS === 'web';
+import { isWeb } from '../platform/detect';
 
 // Identity of element records, for view keys: two equal but distinct records are two elements.
 const identities = new WeakMap<object, number>();

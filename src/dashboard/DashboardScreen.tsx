@@ -13,7 +13,7 @@ import {
   useFrameDrawer,
 } from '../chrome/ActivityFrame';
 import { SearchResultsList } from '../chrome/search';
-import { benchElements, benchTileCount } from './benchElements';
+import { benchElements, benchTileCount } from '../platform/preview/benchElements';
 import { DashboardBody, ScrollPositions } from './DashboardBody';
 import type { DashboardConfig } from '../config/dashboardElements';
 import { TileNavigationContext } from './gridContext';
@@ -45,7 +45,7 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
   const elements = useMemo(() => {
     const benchTiles = benchTileCount();
     return benchTiles > 0
-      ? benchElements(config, appConfig, benchTiles)
+      ? benchElements(config, resolvedElements(config, appConfig), benchTiles)
       : resolvedElements(config, appConfig);
   }, [config, appConfig]);
   const [positions] = useState(() => new ScrollPositions());

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 
-import type { NavigationContext } from '../shell/navigator';
+import type { ScreenNavigation } from '../shell/navigator';
 import type { RemoveElementNotice } from './resolve';
 
 /**
@@ -43,4 +43,4 @@ export function usePostNotice(): (notice: RemoveElementNotice) => void {
 function ignoreNotice(): void {}
 
 /** The navigation context of the screen that shows the grid, for the tiles it holds. */
-export const TileNavigationContext = createContext<NavigationContext | undefined>(undefined);
+export const TileNavigationContext = createContext<ScreenNavigation | undefined>(undefined);

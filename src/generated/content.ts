@@ -9,13 +9,13 @@ import {
 import { NativeAdCard } from '../ads/nativeAdCardModel';
 import type { AudioPlayerConfig, CloudStorageSettings } from '../config/audioPlayer';
 import {
-  AboutActivity,
-  AudioPlayerActivity,
-  CustomPageActivity,
-  DashboardActivity,
-  YoutubeActivity,
+  Activity,
+  type AboutActivity,
+  type AudioPlayerActivity,
+  type CustomPageActivity,
+  type DashboardActivity,
+  type YoutubeActivity,
   type AboutConfig,
-  type Activity,
   type ActivityConfig,
   type AppBarAction,
   type AppConfig,
@@ -267,7 +267,7 @@ function buildVideoActivities(): YoutubeActivity[] {
     });
     const { container, look } = videoContainer(index);
     const image = `downloaded_assets/${id}/${picture}`;
-    return new YoutubeActivity(new Map([tile(config, container, look, image)]), config);
+    return new Activity('video', new Map([tile(config, container, look, image)]), config);
   });
 }
 
@@ -299,7 +299,7 @@ function buildAudioActivity(): AudioPlayerActivity {
   };
   const image =
     'downloaded_assets/audioplayerfirebase_1618883123_9146d8eb1c/file_1618944312218.png';
-  return new AudioPlayerActivity(new Map([tile(config, dashboardRoute, look, image)]), config);
+  return new Activity('audioPlayer', new Map([tile(config, dashboardRoute, look, image)]), config);
 }
 
 function buildCustomPageActivity(): CustomPageActivity {
@@ -320,7 +320,11 @@ function buildCustomPageActivity(): CustomPageActivity {
     subtitleColour: black,
     captionColour: 0xfff1f7f5,
   };
-  return new CustomPageActivity(new Map([tile(config, dashboardRoute, look, undefined)]), config);
+  return new Activity(
+    'customPage',
+    new Map([tile(config, dashboardRoute, look, undefined)]),
+    config,
+  );
 }
 
 function buildAboutActivity(): AboutActivity {
@@ -337,7 +341,7 @@ function buildAboutActivity(): AboutActivity {
     developerName: 'HALVOR BREDE',
     developerPageUrl: settings.developerPageUrl,
   });
-  return new AboutActivity(new Map(), config);
+  return new Activity('about', new Map(), config);
 }
 
 const headerSubtitleStyle = () => style('Lato', 20, 700, true, 0xffff0000);
@@ -451,7 +455,7 @@ function buildDashboardActivity(
       2,
     ),
   ]);
-  return new DashboardActivity(elementMap, config);
+  return new Activity('dashboard', elementMap, config);
 }
 
 let built: AppConfig | undefined;

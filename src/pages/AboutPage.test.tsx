@@ -5,7 +5,7 @@ import { AppRoot, navigatorKey } from '../app/AppRoot';
 import { AboutScreen } from '../app/deferredScreens';
 import { screenFactories } from '../app/screens';
 import {
-  AboutActivity,
+  Activity,
   type AboutConfig,
   type ActivityConfig,
   type AppConfig,
@@ -36,7 +36,7 @@ function withAboutPicture(): AppConfig {
   const picture = 'downloaded_assets/file_1618951591285.png';
   const activities = config.activities.map((activity) =>
     activity.kind === 'about'
-      ? new AboutActivity(activity.elementMap, { ...about, backgroundImage: picture })
+      ? new Activity('about', activity.elementMap, { ...about, backgroundImage: picture })
       : activity,
   );
   return { ...config, activities };

@@ -1,10 +1,10 @@
-import type { NavigationContext } from '../shell/navigator';
+import type { ScreenNavigation } from '../shell/navigator';
 import type { ActivityConfig, AppConfig } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
 import { createDeepLinkHandler, deepLinkRoute } from './deepLinks';
 
 const config = buildAppConfig();
-const context: NavigationContext = { pushRoute: () => {}, closeDrawer: () => {} };
+const context: ScreenNavigation = { pushRoute: () => {}, closeDrawer: () => {} };
 
 function handler(appConfig: () => AppConfig = () => config) {
   const opened: ActivityConfig[] = [];

@@ -1,4 +1,4 @@
-import type { ActivityNavigator, NavigationContext } from '../shell/navigator';
+import type { ActivityNavigator, ScreenNavigation } from '../shell/navigator';
 import { activityByRoute, type AppConfig } from '../config/activity';
 import type { LogPort } from '../platform/log/log';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView/webView.types';
@@ -19,7 +19,7 @@ export interface DeepLinkHandlerDeps {
   /** Reads the app's configuration at the moment of the request. */
   readonly appConfig: () => AppConfig;
   /** The screen the page is on; opened activities land on top of it. */
-  readonly context: NavigationContext;
+  readonly context: ScreenNavigation;
   readonly navigator: Pick<ActivityNavigator, 'open'>;
   readonly log: LogPort;
 }

@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo, type ReactElement, type ReactNode }
 import type { ActionContext, AppConfig } from '../config/activity';
 import type { PlatformServices } from '../platform/PlatformServices';
 import type { AppServices } from './appServices';
-import type { NavigationContext } from './navigator';
+import type { ScreenNavigation } from './navigator';
 import { useStackNavigation } from './navigation/screenHooks';
 
 /**
@@ -66,7 +66,7 @@ const doNothing = () => {};
 export function useScreenNavigation(
   closeDrawer: () => void = doNothing,
   openSearch: () => void = doNothing,
-): NavigationContext & ActionContext {
+): ScreenNavigation & ActionContext {
   const { push } = useStackNavigation();
   return useMemo(
     () => ({ pushRoute: push, closeDrawer, openSearch }),

@@ -5,7 +5,7 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { AnalyticsInterceptor } from './analyticsInterceptor';
 import {
   ActivityNavigator,
-  type NavigationContext,
+  type ScreenNavigation,
   type NavigationInterceptor,
   type Proceed,
 } from './navigator';
@@ -14,7 +14,7 @@ const video = buildAppConfig().activities[1].config;
 
 function recorder() {
   const events: string[] = [];
-  const context: NavigationContext = {
+  const context: ScreenNavigation = {
     pushRoute: (route) => events.push(`push ${route}`),
     closeDrawer: () => events.push('close drawer'),
   };

@@ -2,9 +2,13 @@ import type { ActivityConfig } from '../config/activity';
 import type { LogPort } from '../platform/log/log';
 import type { Permissions } from '../platform/permissions/permissions.types';
 
-/** Where a navigation lands: the screen that asked for it. */
-export interface NavigationContext {
-  /** Pushes a route on the single navigator. */
+/**
+ * The calling screen as the activity navigator sees it: where an opened activity is pushed, and
+ * its drawer to close first. Screens get theirs from `useScreenNavigation` (`useFrameNavigation`
+ * inside a frame); what a screen does on the stack itself is `useStackNavigation`.
+ */
+export interface ScreenNavigation {
+  /** Pushes a route on the screen stack. */
   pushRoute(route: string): void;
   /** Closes the open navigation drawer of the calling screen. */
   closeDrawer(): void;
@@ -44,11 +48,11 @@ export class ActivityNavigator {
     this.interceptors = [...interceptors];
   }
 
-  open(context: NavigationContext, activity: ActivityConfig): void {
+  open(context: ScreenNavigation, activity: ActivityConfig): void {
     void this.navigate(activity, () => context.pushRoute(activity.route));
   }
 
-  openFromDrawer(context: NavigationContext, activity: ActivityConfig): void {
+  openFromDrawer(context: ScreenNavigation, activity: ActivityConfig): void {
     void this.navigate(activity, () => {
       context.closeDrawer();
       context.pushRoute(activity.route);

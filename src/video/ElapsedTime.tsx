@@ -3,7 +3,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { VideoPlayerController } from '../platform/videoPlayer/videoPlayer.types';
 import { useStore } from '../state/store';
-import { formatDuration } from './playerRules';
+import { formatDuration } from '../chrome/formatDuration';
 
 export interface ElapsedTimeProps {
   readonly controller: VideoPlayerController;

@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { IconGlyph } from '../chrome/icons';
 import { materialIcon } from '../config/activity';
 import { cssColour, type Colour } from '../config/colour';
 import type { VideoPlayerState } from '../platform/videoPlayer/videoPlayer.types';
-import { VideoIconButton } from './VideoIconButton';
+import { RoundIconButton } from '../chrome/RoundIconButton';
+import { nativeAnimations } from '../platform/detect';
 
 /** Packaged glyphs of the two ends of the play/pause symbol. */
 const playGlyph = materialIcon(0xe037);
@@ -15,7 +16,6 @@ const ringSize = 80;
 const ringStroke = 3;
 const iconSize = 60;
 const symbolMs = 300;
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface PlayPauseControlProps {
   readonly playerState: VideoPlayerState;
@@ -45,7 +45,7 @@ export function PlayPauseControl({
       toValue: isPlaying ? 1 : 0,
       duration: symbolMs,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
+      useNativeDriver: nativeAnimations,
     });
     animation.start();
     return () => animation.stop();
@@ -59,7 +59,7 @@ export function PlayPauseControl({
         toValue: 1,
         duration: 1400,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: nativeAnimations,
       }),
     );
     loop.start();
@@ -88,7 +88,7 @@ export function PlayPauseControl({
               },
         ]}
       />
-      <VideoIconButton
+      <RoundIconButton
         label={isPlaying ? 'Pause' : 'Play'}
         disabled={!settled}
         onPress={onPress}
@@ -132,7 +132,7 @@ export function PlayPauseControl({
             <IconGlyph icon={pauseGlyph} size={iconSize} colour={symbolColour} opacity={opacity} />
           </Animated.View>
         </View>
-      </VideoIconButton>
+      </RoundIconButton>
     </View>
   );
 }

@@ -19,7 +19,8 @@ import type {
   VideoPlayerSnapshot,
 } from '../platform/videoPlayer/videoPlayer.types';
 import { useStore } from '../state/store';
-import { clampedSeekTarget, formatDuration, seekStepSeconds } from './playerRules';
+import { formatDuration } from '../chrome/formatDuration';
+import { clampedSeekTarget, seekStepSeconds } from './playerRules';
 
 export interface SeekBarColours {
   readonly played: Colour;

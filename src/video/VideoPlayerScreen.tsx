@@ -21,10 +21,11 @@ import { ElapsedTime } from './ElapsedTime';
 import type { YoutubeConfig } from '../config/video';
 import type { VideoSource } from './model';
 import { PlayPauseControl } from './PlayPauseControl';
-import { clampedSeekTarget, formatDuration, seekStepSeconds, speedOptions } from './playerRules';
+import { formatDuration } from '../chrome/formatDuration';
+import { clampedSeekTarget, seekStepSeconds, speedOptions } from './playerRules';
 import { SeekBar } from './SeekBar';
 import { VideoErrorPanel } from './VideoErrorPanel';
-import { VideoIconButton } from './VideoIconButton';
+import { RoundIconButton } from '../chrome/RoundIconButton';
 import { videoIcons } from './videoIcons';
 
 export interface VideoPlayerScreenProps {
@@ -141,13 +142,13 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
       </View>
 
       <View style={styles.transportRow}>
-        <VideoIconButton
+        <RoundIconButton
           label="Rewind 10 seconds back"
           tooltip="Rewind 10 seconds back"
           onPress={() => jump(-seekStepSeconds)}
         >
           <IconGlyph icon={videoIcons.rewind} size={35} colour={theme.iconStyle.colour} />
-        </VideoIconButton>
+        </RoundIconButton>
         <PlayPauseControl
           playerState={playerState}
           isPlaying={isPlaying}
@@ -155,20 +156,20 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
           symbolColour={controlColour}
           onPress={() => (player.value.isPlaying ? player.pause() : player.play())}
         />
-        <VideoIconButton
+        <RoundIconButton
           label="Jump 10 seconds forward"
           tooltip="Jump 10 seconds forward"
           onPress={() => jump(seekStepSeconds)}
         >
           <IconGlyph icon={videoIcons.forward} size={35} colour={theme.iconStyle.colour} />
-        </VideoIconButton>
+        </RoundIconButton>
       </View>
 
       <View style={styles.lowerSpace} />
 
       <View style={styles.bottomRow}>
         <View ref={speedAnchor} collapsable={false} testID="speed-anchor">
-          <VideoIconButton
+          <RoundIconButton
             label="Change playback speed"
             tooltip="Change playback speed"
             onPress={openSpeedMenu}
@@ -179,7 +180,7 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
                 Playback speed
               </Text>
             </View>
-          </VideoIconButton>
+          </RoundIconButton>
         </View>
         <PopupMenu
           anchor={speedMenuAt}
@@ -192,7 +193,7 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
           theme={theme}
           onDismiss={() => setSpeedMenuAt(null)}
         />
-        <VideoIconButton
+        <RoundIconButton
           label="Switch to fullscreen"
           tooltip="Switch to fullscreen"
           onPress={() => {
@@ -200,7 +201,7 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
           }}
         >
           <IconGlyph icon={videoIcons.fullScreen} size={24} colour={controlColour} />
-        </VideoIconButton>
+        </RoundIconButton>
       </View>
     </ScrollView>
   );

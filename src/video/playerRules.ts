@@ -1,15 +1,5 @@
 /** Rules of the video player screen that need no rendering. */
 
-/** "mm:ss", or "hh:mm:ss" from one hour on, of whole seconds. */
-export function formatDuration(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const hours = Math.floor(whole / 3600);
-  const minutes = Math.floor((whole % 3600) / 60);
-  const rest = whole % 60;
-  const two = (value: number) => String(value).padStart(2, '0');
-  return hours > 0 ? `${two(hours)}:${two(minutes)}:${two(rest)}` : `${two(minutes)}:${two(rest)}`;
-}
-
 /** The jump of the rewind and forward buttons, in seconds. */
 export const seekStepSeconds = 10;
 

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { cssColour, withOpacity } from '../../config/colour';
 import { textStyleOf } from '../../config/fonts';
@@ -18,6 +10,7 @@ import { focusedElement, restoreFocus, setInert, useInert } from '../accessibili
 import { ChromeIconButton } from '../ChromeIconButton';
 import { backArrowIcon, searchIcon } from '../icons';
 import type { SearchOpenHolder } from './stateHolders';
+import { isWeb } from '../../platform/detect';
 
 /** The search box grows and shrinks over this long, on the standard "ease" curve. */
 export const searchBoxDurationMs = 400;
@@ -178,7 +171,7 @@ export function SearchBox({ top = 0, ...field }: SearchBoxProps): ReactElement {
 }
 
 // The browser's focus ring would draw the line the field's outline leaves out.
-const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+const webNoOutline = isWeb ? ({ outlineStyle: 'none' } as object) : null;
 
 const styles = StyleSheet.create({
   box: {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../shell/appContext';
-import type { NavigationContext } from '../../shell/navigator';
+import type { ScreenNavigation } from '../../shell/navigator';
 import type { ActivityConfig } from '../../config/activity';
 import { textStyleOf } from '../../config/fonts';
 import { roleStyle, type ThemeSpec } from '../../config/theme';
@@ -10,7 +10,7 @@ import type { FocusHandle, SearchResultState } from './stateHolders';
 
 export interface SearchResultRowProps {
   readonly config: ActivityConfig;
-  readonly context: NavigationContext;
+  readonly context: ScreenNavigation;
   readonly theme: ThemeSpec;
   /** A fixed row height (the dashboard's rows are 48); otherwise a list row's own height. */
   readonly height?: number;
@@ -65,7 +65,7 @@ export function NoMatches({ theme }: { readonly theme: ThemeSpec }): ReactElemen
 
 export interface SearchResultsListProps {
   readonly items: readonly ActivityConfig[];
-  readonly context: NavigationContext;
+  readonly context: ScreenNavigation;
   readonly theme: ThemeSpec;
 }
 

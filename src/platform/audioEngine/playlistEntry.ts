@@ -1,17 +1,7 @@
 /**
- * One item handed to the audio engine.
- *
- * Usage (audio engine / player screen):
- *
- *   const entries: readonly PlaylistEntry[] = loaderState.entries; // from TrackLoader
- *   for (const e of entries) {
- *     e.path;            // download URL ("network"), asset path ("asset") or file path ("file")
- *     e.kind;            // only "network" entries come from the track loader
- *     e.metadata.title;  // shown in the title block and the playlist panel
- *     e.cache;           // true: download once, keep the local copy, play that copy by the same URL
- *   }
- *
- * Entries are plain immutable records; compare them by `path`.
+ * One item handed to the audio engine. The track loader makes "network" entries only; the title
+ * is what the title block and the playlist panel show. Entries are plain immutable records;
+ * compare them by `path`.
  */
 export type PlaylistEntryKind = 'network' | 'asset' | 'file';
 

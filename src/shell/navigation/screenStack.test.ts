@@ -1,4 +1,4 @@
-import { NavigatorHandle, ScreenStack } from './screenStack';
+import { StackHandle, ScreenStack } from './screenStack';
 
 const routes = new Set(['/home', '/about', '/video']);
 
@@ -74,9 +74,9 @@ describe('ScreenStack', () => {
   });
 });
 
-describe('NavigatorHandle', () => {
+describe('StackHandle', () => {
   it('works the attached stack, and nothing once it is let go', () => {
-    const handle = new NavigatorHandle();
+    const handle = new StackHandle();
     expect(handle.push('/about')).toBe(false);
     expect(handle.currentRoute()).toBeUndefined();
 

@@ -95,10 +95,10 @@ function entryKeyed(route: string, made: number): StackEntry {
 }
 
 /**
- * A handle to the mounted navigator, for code outside the screen tree (tests, the app shell).
- * Before the navigator is mounted it holds nothing: pushes are refused, there is no route.
+ * A handle to the mounted stack view's screen stack, for code outside the screen tree (tests, the
+ * app shell). Before the view is mounted it holds nothing: pushes are refused, there is no route.
  */
-export class NavigatorHandle {
+export class StackHandle {
   private stack: ScreenStack | undefined;
 
   /** Holds `stack` until the returned function lets it go. */

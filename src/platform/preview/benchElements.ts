@@ -1,10 +1,7 @@
-import { Platform } from 'react-native';
-
-import type { AppConfig } from '../config/activity';
-import type { DashboardConfig, DashboardElement } from '../config/dashboardElements';
-import { ActivityTile, SectionHeader } from '../config/dashboardElements';
-import { previewQuery } from '../platform/preview/previewSwitch';
-import { resolvedElements } from './resolve';
+import type { DashboardConfig, DashboardElement } from '../../config/dashboardElements';
+import { ActivityTile, SectionHeader } from '../../config/dashboardElements';
+import { previewQuery } from './previewSwitch';
+import { isWeb } from '../detect';
 
 /** Query parameter of the web preview that asks for a generated dashboard of that many tiles. */
 export const benchTilesParameter = 'dashboardBenchTiles';
@@ -14,7 +11,7 @@ export const benchTilesParameter = 'dashboardBenchTiles';
  * ("?dashboardBenchTiles=10000"); 0, the configured dashboard, everywhere else.
  */
 export function benchTileCount(): number {
-  if (Platform.OS !== 'web') return 0;
+  if (!isWeb) return 0;
   const count = Number(previewQuery(benchTilesParameter));
   return Number.isInteger(count) && count > 0 ? Math.min(count, 100_000) : 0;
 }
@@ -22,18 +19,18 @@ export function benchTileCount(): number {
 const generated = new WeakMap<DashboardConfig, readonly DashboardElement[]>();
 
 /**
- * A dashboard of `count` one-cell tiles made from the configured dashboard's own tiles (their
- * pictures, looks and activities, in turn), under one header, so that a tap still opens a real
- * activity. Built once per record, like the configured list.
+ * A dashboard of `count` one-cell tiles made from the one-cell tiles of `configured`, the
+ * dashboard's own elements (their pictures, looks and activities, in turn), under its first
+ * header, so that a tap still opens a real activity. Built once per record, like the configured
+ * list.
  */
 export function benchElements(
   config: DashboardConfig,
-  appConfig: AppConfig,
+  configured: readonly DashboardElement[],
   count: number,
 ): readonly DashboardElement[] {
   let list = generated.get(config);
   if (!list) {
-    const configured = resolvedElements(config, appConfig);
     const models = configured.filter(
       (element): element is ActivityTile =>
         element instanceof ActivityTile && element.columnSpan === 1,

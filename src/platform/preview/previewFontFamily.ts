@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
-import { DashboardActivity, type AppConfig } from '../config/activity';
-import { fontFor, type TextStyleSpec } from '../config/fonts';
-import { SectionHeader } from '../config/dashboardElements';
-import { previewQuery } from '../platform/preview/previewSwitch';
+import { Activity, isActivityOf, type AppConfig } from '../../config/activity';
+import { fontFor, type TextStyleSpec } from '../../config/fonts';
+import { SectionHeader } from '../../config/dashboardElements';
+import { isWeb } from '../detect';
+import { previewQuery } from './previewSwitch';
 
 /** Query parameter of the web preview that draws the dashboard's section headers in a family. */
 export const previewFontFamilyParameter = 'previewFontFamily';
@@ -13,7 +12,7 @@ export const previewFontFamilyParameter = 'previewFontFamily';
  * loaded at run time without changing the shipped configuration; undefined everywhere else.
  */
 export function previewFontFamily(): string | undefined {
-  if (Platform.OS !== 'web') return undefined;
+  if (!isWeb) return undefined;
   return previewQuery(previewFontFamilyParameter) || undefined;
 }
 
@@ -35,7 +34,7 @@ export function withHeaderFontFamily(config: AppConfig, family: string): AppConf
       }),
     );
   const activities = config.activities.map((activity) => {
-    if (!(activity instanceof DashboardActivity)) return activity;
+    if (!isActivityOf(activity, 'dashboard')) return activity;
     const elementMap = new Map(
       [...activity.elementMap].map(([key, element]) => [
         key,
@@ -51,7 +50,7 @@ export function withHeaderFontFamily(config: AppConfig, family: string): AppConf
           : element,
       ]),
     );
-    return new DashboardActivity(elementMap, activity.config);
+    return new Activity('dashboard', elementMap, activity.config);
   });
   return Object.freeze({ ...config, activities: Object.freeze(activities) });
 }

@@ -3,8 +3,8 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useFocusEffect, useIsFocused, useLeaveGuard, useStackNavigation } from './screenHooks';
-import { NavigatorHandle } from './screenStack';
-import { StackNavigator } from './StackNavigator';
+import { StackHandle } from './screenStack';
+import { StackView } from './StackView';
 
 const events: string[] = [];
 let holding = false;
@@ -48,9 +48,9 @@ const pressSystemBack = () => {
 };
 
 function start(log = jest.fn(), risePush = false) {
-  const handle = new NavigatorHandle();
+  const handle = new StackHandle();
   const view = render(
-    <StackNavigator
+    <StackView
       routes={routes}
       initialRoute="/home"
       renderScreen={renderScreen}
@@ -74,7 +74,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('StackNavigator', () => {
+describe('StackView', () => {
   it('shows the top screen only and keeps the ones below mounted with their state', () => {
     const { handle } = start();
     expect(screen.getByText('first screen')).toBeTruthy();

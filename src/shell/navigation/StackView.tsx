@@ -10,7 +10,6 @@ import {
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type StyleProp,
@@ -21,10 +20,11 @@ import {
 import type { LogPort } from '../../platform/log/log';
 import { useStore } from '../../state/store';
 import { ScreenPlaceContext, type ScreenPlace } from './screenHooks';
-import { NavigatorHandle, ScreenStack, type StackEntry } from './screenStack';
+import { StackHandle, ScreenStack, type StackEntry } from './screenStack';
 import { useSystemBack } from './systemBack';
+import { isAndroid } from '../../platform/detect';
 
-export interface StackNavigatorProps {
+export interface StackViewProps {
   /** The route table's routes, each drawn by `renderScreen`. */
   readonly routes: ReadonlySet<string>;
   readonly initialRoute: string;
@@ -33,26 +33,26 @@ export interface StackNavigatorProps {
   /** Screen background, behind every screen. */
   readonly background: string;
   /** Given the mounted stack, for code outside the screen tree. */
-  readonly handle?: NavigatorHandle;
+  readonly handle?: StackHandle;
   readonly log: LogPort;
   /** Whether a pushed screen rises into place; by default on Android, as its own screens do. */
   readonly risePush?: boolean;
 }
 
 /**
- * The app's single navigator: a stack of screens, each kept mounted while it is on the stack,
- * only the top one shown. A hidden screen keeps its state, takes no touches and is hidden from
- * screen readers. The route table is read when the navigator mounts.
+ * Draws the app's single stack of screens (`ScreenStack`): each kept mounted while it is on the
+ * stack, only the top one shown. A hidden screen keeps its state, takes no touches and is hidden
+ * from screen readers. The route table is read when the view mounts.
  */
-export function StackNavigator({
+export function StackView({
   routes,
   initialRoute,
   renderScreen,
   background,
   handle,
   log,
-  risePush = Platform.OS === 'android',
-}: StackNavigatorProps): ReactElement {
+  risePush = isAndroid,
+}: StackViewProps): ReactElement {
   const [stack] = useState(() => new ScreenStack(routes, initialRoute, log));
   const entries = useStore(stack);
   useSystemBack(stack);

@@ -1,8 +1,8 @@
-import { downloadableFaces } from '../platform/fontLoader/downloadableFonts';
-import { activityByRoute } from '../config/activity';
-import { FontFamilyError } from '../config/fonts';
-import { buildAppConfig } from '../generated/content';
-import { SectionHeader } from '../config/dashboardElements';
+import { downloadableFaces } from '../fontLoader/downloadableFonts';
+import { activityByRoute } from '../../config/activity';
+import { FontFamilyError } from '../../config/fonts';
+import { buildAppConfig } from '../../generated/content';
+import { SectionHeader } from '../../config/dashboardElements';
 import { withHeaderFontFamily } from './previewFontFamily';
 
 describe('withHeaderFontFamily', () => {
