@@ -1,0 +1,14 @@
+package android.media;
+
+/** @since 23 */
+public final class AudioDeviceInfo {
+  public static final int TYPE_BLUETOOTH_A2DP = 8;
+  public static final int TYPE_BLUETOOTH_SCO = 7;
+  public static final int TYPE_BUILTIN_MIC = 15;
+  public static final int TYPE_TELEPHONY = 18;
+  public static final int TYPE_WIRED_HEADSET = 3;
+
+  public int getId() { return 0; }
+  public CharSequence getProductName() { return null; }
+  public int getType() { return 0; }
+}
