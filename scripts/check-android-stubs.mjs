@@ -167,7 +167,8 @@ function inherited(declarations, fqn, name, seen = new Set()) {
   ];
 }
 
-function javaFiles(dir) {
+/** The Java files under `dir`. */
+export function javaFiles(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);

@@ -1,9 +1,18 @@
 #!/usr/bin/env node
-// Compiles the Kotlin of the local native modules (modules/*/android/src) with the Kotlin of React
-// Native's Gradle catalogue, against expo-modules-core's own Kotlin sources and the Java API stubs
-// in android-stubs/ (no Android SDK or Gradle needed). Any error or warning in a module fails the
-// check; what the compiler says about expo-modules-core's sources (much of React Native is not
-// stubbed) or about the stubs is counted and otherwise ignored.
+// Compiles the Kotlin of the local native modules (modules/*/android/src) and every Kotlin file
+// that patches/ change in a library (with the library's own sources those files build on), with
+// the Kotlin of React Native's Gradle catalogue, against expo-modules-core's own Kotlin sources and
+// the Java API stubs in android-stubs/ (no Android SDK or Gradle needed).
+//
+// Any error in those files fails the check, and so does any warning in a module or on a line that
+// a patch adds (a library's own lines may use what its next release replaces). What the compiler
+// says about expo-modules-core's sources (much of React Native is not stubbed) or about the stubs
+// is counted and otherwise ignored.
+//
+// Lint's opt-in rule is enforced by the compiler: the sources and stubs are compiled from a
+// scratch copy in which androidx.annotation's OptIn and RequiresOptIn are Kotlin's own (the two
+// mean the same; only Kotlin's are known to the compiler), so a use of an @UnstableApi member of
+// Media3 without @OptIn is an error, as Lint makes it in the Gradle build.
 //
 //   node scripts/check-kotlin.mjs [--verbose] [--no-cache]
 //
@@ -26,16 +35,28 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkStubs, parseDeclarations } from './check-android-stubs.mjs';
+import { MEDIA3_VERSION, media3Problems } from './check-media3-stubs.mjs';
+import { checkMinSdk } from './check-min-sdk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// Every Java source root under android-stubs/ is on the compiler's path; add further Kotlin or Java
-// source roots that the modules need (relative to the repository) here.
+// Every Java source root under android-stubs/ is on the compiler's path.
 const STUBS_DIR = 'android-stubs';
-const EXTRA_SOURCE_ROOTS = [
-  // The track buttons that patches/expo-audio+56.0.13.patch adds to expo-audio's media session.
-  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/tracks',
-];
+const PATCHES_DIR = 'patches';
+// A patched library's own sources that its patched files build on, compiled with them (relative
+// to the library's folder in node_modules). Their errors fail the check as well: an error there
+// is a member the stubs lack, which would hide what the patched files do with it.
+const PATCH_SUPPORT = {
+  'expo-audio': [
+    'AudioExceptions.kt',
+    'AudioUtils.kt',
+    'BaseAudioPlayer.kt',
+    'Playable.kt',
+    'service/AudioPlaybackServiceConnection.kt',
+    'service/BaseServiceConnection.kt',
+    'service/MetadataInjectingPlayer.kt',
+  ].map((file) => `android/src/main/java/expo/modules/audio/${file}`),
+};
 
 const kotlinHome = path.join(root, 'node_modules/kotlin-compiler');
 const kotlinc = path.join(kotlinHome, 'bin/kotlinc');
@@ -92,13 +113,95 @@ function checkJava() {
 const isKotlin = (name) => name.endsWith('.kt');
 const isSource = (name) => name.endsWith('.kt') || name.endsWith('.java');
 
+/**
+ * The Kotlin and Java files a patch changes, each with the numbers of the lines it adds in the
+ * patched file (`null`: the patch adds the whole file).
+ */
+export function patchedSources(patchText) {
+  const files = new Map();
+  let current;
+  let newFile = false;
+  let hunk;
+  for (const line of patchText.split('\n')) {
+    if (hunk) {
+      if (line.startsWith('+')) {
+        current?.added?.add(hunk.line);
+        hunk.line++;
+        hunk.newLeft--;
+      } else if (line.startsWith('-')) {
+        hunk.oldLeft--;
+      } else if (line.startsWith(' ') || line === '') {
+        hunk.line++;
+        hunk.newLeft--;
+        hunk.oldLeft--;
+      }
+      if (hunk.oldLeft <= 0 && hunk.newLeft <= 0) hunk = undefined;
+      continue;
+    }
+    const range = /^@@ -\d+(?:,(\d+))? \+(\d+)(?:,(\d+))? @@/.exec(line);
+    if (range) {
+      hunk = {
+        oldLeft: Number(range[1] ?? 1),
+        line: Number(range[2]),
+        newLeft: Number(range[3] ?? 1),
+      };
+    } else if (line.startsWith('diff --git ')) {
+      current = undefined;
+      newFile = false;
+    } else if (line === '--- /dev/null') {
+      newFile = true;
+    } else if (line.startsWith('+++ b/')) {
+      const file = line.slice('+++ b/'.length);
+      current = isSource(file) ? { file, added: newFile ? null : new Set() } : undefined;
+      if (current) files.set(file, current);
+    }
+  }
+  return files;
+}
+
+/** The library a path under node_modules/ belongs to ("expo-audio", "@scope/name"). */
+function libraryOf(file) {
+  const match = /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file);
+  return match?.[1];
+}
+
+function patchedFiles() {
+  const dir = path.join(root, PATCHES_DIR);
+  const patched = new Map();
+  for (const name of existsSync(dir) ? readdirSync(dir).sort() : []) {
+    if (!name.endsWith('.patch')) continue;
+    for (const [file, entry] of patchedSources(readFileSync(path.join(dir, name), 'utf8'))) {
+      patched.set(path.join(root, file), entry);
+    }
+  }
+  const support = new Set();
+  for (const library of new Set([...patched.values()].map((entry) => libraryOf(entry.file)))) {
+    for (const file of PATCH_SUPPORT[library] ?? []) {
+      const full = path.join(root, 'node_modules', library, file);
+      if (!patched.has(full)) support.add(full);
+    }
+  }
+  return { patched, support: [...support].sort() };
+}
+
 const moduleRoots = moduleSourceRoots();
 const moduleFiles = moduleRoots.flatMap((dir) => filesUnder(dir, isKotlin));
-const extraRoots = EXTRA_SOURCE_ROOTS.map((p) => path.join(root, p));
+const { patched, support } = patchedFiles();
+const ownFiles = [...moduleFiles, ...patched.keys(), ...support];
 const stubs = stubRoots();
+const stubFiles = stubs.flatMap((dir) => filesUnder(dir, isSource));
 
-if (moduleFiles.length === 0) {
-  console.log('check-kotlin: no Kotlin files under modules/*/android/src');
+for (const file of [...patched.keys(), ...support]) {
+  if (!existsSync(file)) {
+    console.error(
+      `check-kotlin: ${path.relative(root, file)} is missing: run \`npx patch-package\` (or npm install) first`,
+    );
+    process.exit(2);
+  }
+}
+
+if (ownFiles.length === 0) {
+  console.log('check-kotlin: no Kotlin files under modules/*/android/src or in patches/');
   process.exit(0);
 }
 
@@ -106,16 +209,24 @@ function inputsHash() {
   const hash = createHash('sha256');
   hash.update(readFileSync(path.join(kotlinHome, 'build.txt')));
   hash.update(readFileSync(path.join(root, 'node_modules/expo-modules-core/package.json')));
-  hash.update(readFileSync(fileURLToPath(import.meta.url)));
-  for (const file of [...moduleRoots, ...extraRoots, ...stubs].flatMap((dir) =>
-    filesUnder(dir, isSource),
-  )) {
+  for (const script of [
+    'check-kotlin.mjs',
+    'check-android-stubs.mjs',
+    'check-media3-stubs.mjs',
+    'check-min-sdk.mjs',
+  ]) {
+    const file = path.join(root, 'scripts', script);
+    if (existsSync(file)) hash.update(readFileSync(file));
+  }
+  for (const file of [
+    ...ownFiles,
+    ...stubs.flatMap((dir) => filesUnder(dir, (name) => isSource(name) || name.endsWith('.json'))),
+  ]) {
     hash.update(path.relative(root, file));
     hash.update(readFileSync(file));
   }
   return hash.digest('hex').slice(0, 24);
 }
-
 // The stubs first: a member they invent would let a wrong name in a module through.
 const stubProblems = checkStubs(
   stubs,
@@ -137,18 +248,66 @@ if (stubProblems.length > 0) {
   process.exit(1);
 }
 
+const media3 = media3Problems();
+if (media3.length > 0) {
+  for (const problem of media3) console.error(problem);
+  console.error(
+    `check-kotlin: FAILED, ${media3.length} Media3 stub declarations differ from Media3 ${MEDIA3_VERSION}`,
+  );
+  process.exit(1);
+}
+
+// Calls newer than the app's minSdk without a guard (Lint's NewApi, which needs the SDK).
+const minSdk = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.plugins.find(
+  (p) => Array.isArray(p) && p[0] === 'expo-build-properties',
+)?.[1]?.android?.minSdkVersion;
+if (!Number.isInteger(minSdk)) {
+  console.error('check-kotlin: no android.minSdkVersion of expo-build-properties in app.json');
+  process.exit(2);
+}
+const newApi = checkMinSdk({
+  root,
+  minSdk,
+  kotlinFiles: ownFiles.filter((file) => isKotlin(file)),
+  stubFiles: stubs.flatMap((dir) =>
+    filesUnder(path.join(dir, 'android'), (name) => name.endsWith('.java')),
+  ),
+  allStubFiles: stubFiles.filter((file) => file.endsWith('.java')),
+  buildStub: path.join(root, STUBS_DIR, 'android/android/os/Build.java'),
+});
+if (newApi.length > 0) {
+  for (const problem of newApi) console.error(problem);
+  console.error(
+    `check-kotlin: FAILED, ${newApi.length} calls newer than minSdk ${minSdk} unguarded`,
+  );
+  process.exit(1);
+}
+
 const key = useCache ? inputsHash() : '';
 const stamp = path.join(cacheDir, `${key}.ok`);
+const counts = `${moduleFiles.length} Kotlin files in ${moduleRoots.length} modules, ${patched.size} patched library files and ${support.length} of their own sources`;
 if (useCache && existsSync(stamp)) {
   console.log(
-    `check-kotlin: ${moduleFiles.length} Kotlin files in ${moduleRoots.length} modules unchanged since a clean compile (${path.relative(root, stamp)})`,
+    `check-kotlin: ${counts} unchanged since a clean compile (${path.relative(root, stamp)})`,
   );
   process.exit(0);
 }
 
 checkJava();
 
-const outDir = mkdtempSync(path.join(tmpdir(), 'kotlin-check-'));
+// The scratch copy of the sources and stubs, with the opt-in annotations Kotlin's own.
+const scratch = mkdtempSync(path.join(tmpdir(), 'kotlin-check-'));
+const scratchSources = path.join(scratch, 'src');
+const outDir = path.join(scratch, 'out');
+const optInAsKotlin = (text) =>
+  text.replace(/\bandroidx\.annotation\.(OptIn|RequiresOptIn)\b/g, 'kotlin.$1');
+for (const file of [...ownFiles, ...stubFiles]) {
+  const copy = path.join(scratchSources, path.relative(root, file));
+  mkdirSync(path.dirname(copy), { recursive: true });
+  writeFileSync(copy, optInAsKotlin(readFileSync(file, 'utf8')));
+}
+const inScratch = (file) => path.join(scratchSources, path.relative(root, file));
+
 const started = Date.now();
 // Through bash, so that a checkout whose bin/ lost its executable bits still works.
 const compile = spawnSync(
@@ -165,9 +324,8 @@ const compile = spawnSync(
     classpath.join(path.delimiter),
     '-d',
     outDir,
-    ...moduleFiles,
-    ...extraRoots,
-    ...stubs,
+    ...ownFiles.map(inScratch),
+    ...stubs.map(inScratch),
     ...expoSourceRoots,
   ],
   {
@@ -176,7 +334,7 @@ const compile = spawnSync(
     env: { ...process.env, JAVA_OPTS: process.env.JAVA_OPTS ?? '-Xmx2g' },
   },
 );
-rmSync(outDir, { recursive: true, force: true });
+rmSync(scratch, { recursive: true, force: true });
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
 
 if (compile.error) {
@@ -189,10 +347,23 @@ if (compile.error) {
 const diagnosticLine = /^(.+?\.(?:kt|java)):(\d+):(\d+): (error|warning): (.*)$/;
 const bareDiagnostic = /^(error|exception|warning): (.*)$/;
 const diagnostics = [];
+const original = (file) => {
+  const full = path.resolve(file);
+  return full.startsWith(scratchSources + path.sep)
+    ? path.join(root, path.relative(scratchSources, full))
+    : full;
+};
 for (const line of `${compile.stdout}\n${compile.stderr}`.split('\n')) {
   const match = diagnosticLine.exec(line);
   if (match) {
-    diagnostics.push({ file: path.resolve(match[1]), severity: match[4], text: line, context: [] });
+    const file = original(match[1]);
+    diagnostics.push({
+      file,
+      line: Number(match[2]),
+      severity: match[4],
+      text: `${path.relative(root, file)}:${match[2]}:${match[3]}: ${match[4]}: ${match[5]}`,
+      context: [],
+    });
   } else if (bareDiagnostic.test(line)) {
     diagnostics.push({ file: null, severity: 'error', text: line, context: [] });
   } else if (diagnostics.length > 0 && line.trim() !== '' && !line.startsWith('info:')) {
@@ -200,22 +371,30 @@ for (const line of `${compile.stdout}\n${compile.stderr}`.split('\n')) {
   }
 }
 
-const inModules = (file) =>
-  file !== null && [...moduleRoots, ...extraRoots].some((dir) => file.startsWith(dir + path.sep));
-const own = diagnostics.filter((d) => d.file === null || inModules(d.file));
+const inModules = (file) => moduleRoots.some((dir) => file.startsWith(dir + path.sep));
+const ownSet = new Set(ownFiles);
+/** Errors in any compiled file of ours; warnings in a module or on a line a patch adds. */
+function fails(d) {
+  if (d.file === null) return true;
+  if (!ownSet.has(d.file)) return false;
+  if (d.severity === 'error' || inModules(d.file)) return true;
+  const added = patched.get(d.file)?.added;
+  return added === null || (added !== undefined && added.has(d.line));
+}
+const own = diagnostics.filter(fails);
 const ignored = diagnostics.length - own.length;
 
 if (verbose) {
   for (const d of diagnostics.filter((x) => !own.includes(x))) console.log(d.text);
 }
 for (const d of own) {
-  console.error(d.file ? d.text.replace(root + path.sep, '') : d.text);
+  console.error(d.text);
   for (const c of d.context.slice(0, 2)) console.error(c);
 }
 
-const summary = `${moduleFiles.length} Kotlin files in ${moduleRoots.length} modules and ${extraRoots.length} more source roots, ${seconds} s; ${ignored} diagnostics in expo-modules-core or the stubs ignored`;
+const summary = `${counts}, ${seconds} s; ${ignored} diagnostics in expo-modules-core, the stubs or a library's own lines ignored`;
 if (own.length > 0) {
-  console.error(`check-kotlin: FAILED, ${own.length} diagnostics in the modules (${summary})`);
+  console.error(`check-kotlin: FAILED, ${own.length} diagnostics in our Kotlin (${summary})`);
   process.exit(1);
 }
 console.log(`check-kotlin: OK (${summary})`);

@@ -19,6 +19,7 @@ const mockPlayer = {
   },
   setPlaybackRate: (...args: unknown[]) => mockPlayer.calls.push(['setPlaybackRate', ...args]),
   setActiveForLockScreen: (...args: unknown[]) => mockPlayer.calls.push(['lockScreen', ...args]),
+  updateLockScreenMetadata: (...args: unknown[]) => mockPlayer.calls.push(['metadata', ...args]),
   clearLockScreenControls: () => mockPlayer.calls.push(['clearLockScreen']),
   remove: () => mockPlayer.calls.push(['remove']),
   addListener: (event: string, listener: Listener) => {
@@ -141,5 +142,44 @@ describe('the expo-audio media backend', () => {
       ['clearLockScreen'],
       ['remove'],
     ]);
+  });
+
+  it('sets the media session up again only when its options change; a new title is metadata', async () => {
+    const output = await backend().createOutput();
+    const options = playlistOptions(1).notification;
+    const controls = (
+      title: string,
+      changed: Partial<typeof options> = {},
+    ): LockScreenControls => ({
+      title,
+      options: { ...options, ...changed },
+      onPrevious: () => {},
+      onNext: () => {},
+      onStop: () => {},
+    });
+    output.showControls(controls('a'));
+    output.showControls(controls('b'));
+    output.showControls(controls('b', { next: false }));
+    output.showControls(controls('c', { show: false }));
+    output.showControls(controls('d', { next: false }));
+
+    expect(mockPlayer.calls.map(([call, , metadata]) => [call, metadata])).toEqual([
+      ['lockScreen', { title: 'a' }],
+      ['metadata', undefined],
+      ['lockScreen', { title: 'b' }],
+      ['clearLockScreen', undefined],
+      ['lockScreen', { title: 'd' }],
+    ]);
+    expect(mockPlayer.calls[1]).toEqual(['metadata', { title: 'b' }]);
+  });
+
+  it('listens for track commands until released, so that the native side then stops by itself', async () => {
+    // The patched library takes stop natively (pausing and removing the controls) while no
+    // JavaScript listener takes track commands: after a release, and after a reload.
+    const output = await backend().createOutput();
+    expect(mockPlayer.listeners.get('trackCommand')?.size).toBe(1);
+    output.release();
+    expect(mockPlayer.listeners.get('trackCommand')?.size).toBe(0);
+    expect(mockPlayer.calls).toEqual([['clearLockScreen'], ['remove']]);
   });
 });

@@ -80,6 +80,10 @@ function expoOutput(
 ): MediaOutput {
   // The notification's track buttons act on the controls of the entry shown last.
   let shown: LockScreenControls | undefined;
+  // The options the media session was last set up with: the session is set up again only when
+  // they change (on Android that rebuilds it, and Bluetooth, car and system controllers
+  // reconnect); the next track's title goes through the metadata call.
+  let sessionOptions: string | undefined;
   // The load waiting for its source to be loaded or to fail.
   let waiting: { resolve(): void; reject(error: Error): void } | undefined;
   const settle = (error?: Error) => {
@@ -124,6 +128,7 @@ function expoOutput(
     showControls(controls) {
       if (!controls.options.show) {
         shown = undefined;
+        sessionOptions = undefined;
         player.clearLockScreenControls();
         return;
       }
@@ -139,7 +144,13 @@ function expoOutput(
         showNextTrack: controls.options.next,
         showStop: controls.options.stop,
       };
-      player.setActiveForLockScreen(true, { title: controls.title }, options);
+      const key = JSON.stringify(options);
+      if (key === sessionOptions) {
+        player.updateLockScreenMetadata({ title: controls.title });
+      } else {
+        sessionOptions = key;
+        player.setActiveForLockScreen(true, { title: controls.title }, options);
+      }
       extendControls(player, controls);
     },
     onStatus(listener) {
@@ -153,6 +164,7 @@ function expoOutput(
       loading.remove();
       settle();
       shown = undefined;
+      sessionOptions = undefined;
       player.clearLockScreenControls();
       player.remove();
     },

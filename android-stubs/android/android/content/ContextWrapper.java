@@ -1,6 +1,8 @@
 package android.content;
 
+import android.content.pm.PackageManager;
 import android.content.res.AssetManager;
+import android.os.Looper;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {}
@@ -15,4 +17,9 @@ public class ContextWrapper extends Context {
   @Override public void unregisterReceiver(BroadcastReceiver receiver) {}
   @Override public Object getSystemService(String name) { return null; }
   @Override public java.io.File getCacheDir() { return null; }
+  @Override public PackageManager getPackageManager() { return null; }
+  @Override public Looper getMainLooper() { return null; }
+  @Override public ComponentName startService(Intent service) { return null; }
+  @Override public boolean bindService(Intent service, ServiceConnection conn, int flags) { return false; }
+  @Override public void unbindService(ServiceConnection conn) {}
 }

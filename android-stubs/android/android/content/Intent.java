@@ -11,6 +11,8 @@ public class Intent {
   public Intent() {}
   public Intent(@Nullable String action) {}
   public Intent(@Nullable String action, @Nullable Uri uri) {}
+  public Intent(Context packageContext, Class<?> cls) {}
+  public Intent setAction(@Nullable String action) { return this; }
   @Nullable public String getAction() { return null; }
   public Intent setData(@Nullable Uri data) { return this; }
   public Intent addFlags(int flags) { return this; }

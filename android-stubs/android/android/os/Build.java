@@ -24,6 +24,8 @@ public class Build {
     public static final int R = 30;
     /** @since 31 */
     public static final int S = 31;
+    /** @since 32 */
+    public static final int S_V2 = 32;
     /** @since 33 */
     public static final int TIRAMISU = 33;
     /** @since 34 */

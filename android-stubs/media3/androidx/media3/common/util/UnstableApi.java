@@ -1,4 +1,8 @@
 package androidx.media3.common.util;
 
-/** Marks Media3 API that may change between releases. */
+import androidx.annotation.RequiresOptIn;
+
+/** Media3 API that may change between releases; using it needs an opt-in, or Lint fails. */
+@UnstableApi
+@RequiresOptIn(level = RequiresOptIn.Level.ERROR)
 public @interface UnstableApi {}
