@@ -35,7 +35,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkStubs, parseDeclarations } from './check-android-stubs.mjs';
-import { MEDIA3_VERSION, media3Problems } from './check-media3-stubs.mjs';
+import { LIBRARIES, libraryProblems } from './check-library-stubs.mjs';
 import { checkMinSdk } from './check-min-sdk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -212,7 +212,8 @@ function inputsHash() {
   for (const script of [
     'check-kotlin.mjs',
     'check-android-stubs.mjs',
-    'check-media3-stubs.mjs',
+    'check-library-stubs.mjs',
+    'java-declarations.mjs',
     'check-min-sdk.mjs',
   ]) {
     const file = path.join(root, 'scripts', script);
@@ -248,13 +249,15 @@ if (stubProblems.length > 0) {
   process.exit(1);
 }
 
-const media3 = media3Problems();
-if (media3.length > 0) {
-  for (const problem of media3) console.error(problem);
-  console.error(
-    `check-kotlin: FAILED, ${media3.length} Media3 stub declarations differ from Media3 ${MEDIA3_VERSION}`,
-  );
-  process.exit(1);
+for (const library of Object.values(LIBRARIES)) {
+  const problems = libraryProblems(library);
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(problem);
+    console.error(
+      `check-kotlin: FAILED, ${problems.length} ${library.name} stub declarations differ from ${library.name} ${library.version}`,
+    );
+    process.exit(1);
+  }
 }
 
 // Calls newer than the app's minSdk without a guard (Lint's NewApi, which needs the SDK).
