@@ -100,38 +100,37 @@ function pinnedAudienceNetworkVersion() {
   )?.[1];
 }
 
-function library(id, name, version, stubs, file, packagePrefix, openSources) {
-  return {
-    id,
-    name,
-    version,
-    stubs: path.join(root, stubs),
-    declarations: path.join(root, stubs, `${file}-${version}.declarations.json`),
-    packagePrefix,
-    openSources,
-  };
-}
+/** A library: its stubs folder, and the declarations list beside them for the version. */
+const library = ({ id, name, version, stubs, list, packagePrefix, openSources }) => ({
+  id,
+  name,
+  version,
+  stubs: path.join(root, stubs),
+  declarations: path.join(root, stubs, `${list}-${version}.declarations.json`),
+  packagePrefix,
+  openSources,
+});
 
 /** The libraries whose stubs are held to their declarations. */
 export const LIBRARIES = {
-  media3: library(
-    'media3',
-    'Media3',
-    '1.9.0',
-    'android-stubs/media3',
-    'media3',
-    'androidx.media3.',
-    media3Sources,
-  ),
-  'audience-network': library(
-    'audience-network',
-    'Audience Network SDK',
-    pinnedAudienceNetworkVersion(),
-    'android-stubs/facebook-ads',
-    'audience-network-sdk',
-    'com.facebook.ads.',
-    decompiledSources,
-  ),
+  media3: library({
+    id: 'media3',
+    name: 'Media3',
+    version: '1.9.0',
+    stubs: 'android-stubs/media3',
+    list: 'media3',
+    packagePrefix: 'androidx.media3.',
+    openSources: media3Sources,
+  }),
+  'audience-network': library({
+    id: 'audience-network',
+    name: 'Audience Network SDK',
+    version: pinnedAudienceNetworkVersion(),
+    stubs: 'android-stubs/facebook-ads',
+    list: 'audience-network-sdk',
+    packagePrefix: 'com.facebook.ads.',
+    openSources: decompiledSources,
+  }),
 };
 
 /** The stubs' classes, fully qualified name → declaration, with the file that declares each. */
