@@ -5,11 +5,17 @@ import type { IconRef } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { roleStyle, type ThemeSpec } from '../config/theme';
-import { focusElement, menuKeyTarget, useFocusInside, type WebKeyEvent } from './accessibility';
+import {
+  focusedElement,
+  focusElement,
+  menuKeyTarget,
+  useFocusInside,
+  webKeyDown,
+  type WebKeyEvent,
+} from './accessibility';
 import { elevationStyle } from './elevation';
 import { ModalLayer } from './ModalLayer';
 import { IconGlyph } from './icons';
-import { isWeb } from '../platform/detect';
 
 /** Where a menu opens, in window coordinates. */
 export interface MenuAnchor {
@@ -112,7 +118,7 @@ function OpenMenu({
   // Up and Down (and Home, End) move between the rows; Tab stays inside the modal layer.
   const onKeyDown = (event: WebKeyEvent) => {
     const index = rows.current.findIndex(
-      (row) => row !== null && (row as unknown) === document.activeElement,
+      (row) => row !== null && (row as unknown) === focusedElement(),
     );
     const target = menuKeyTarget(event.key, index, entries.length);
     if (target === undefined) return;
@@ -131,7 +137,7 @@ function OpenMenu({
       <View
         role="menu"
         testID={testID}
-        {...(isWeb ? ({ onKeyDown } as object) : null)}
+        {...webKeyDown(onKeyDown)}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         style={[
           styles.menu,

@@ -1,3 +1,7 @@
+/**
+ * The loader of screens whose code comes on demand: a failed fetch is not kept for ever, so that
+ * an error boundary's "Try again" loads the screen once more.
+ */
 import {
   createElement,
   use,
@@ -6,10 +10,6 @@ import {
   type ReactElement,
 } from 'react';
 
-/**
- * The loader of screens whose code comes on demand: a failed fetch is not kept for ever, so that
- * an error boundary's "Try again" loads the screen once more.
- */
 const failedLoads = new Set<() => void>();
 
 /** Lets every on-demand load that failed start again the next time its component is drawn. */
