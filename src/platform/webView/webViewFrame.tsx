@@ -7,21 +7,41 @@ import {
   type ReactElement,
 } from 'react';
 
+import { addressAsParsed, isAbsoluteAddress } from './addressAsParsed';
 import type { EmbeddedWebViewProps } from './webView.types';
 import {
   errorPageFor,
   frameNavigationOf,
   frameSandbox,
+  isWatcherGreeting,
   placeOf,
   proceedMessage,
   sealedPage,
   webAddressOf,
+  type FrameNavigation,
 } from './sealedPage';
 
 /** What the frame shows: a document the app wrote, or an address the frame loads itself. */
 type Shown =
   | { readonly key: number; readonly document: string }
   | { readonly key: number; readonly address: string };
+
+/**
+ * Whether the browser holds a user's activation for the app's window: a tap or key press in the
+ * app or in the frame within the last seconds (scripts cannot make one). Where the browser does
+ * not say, the frame's own record stands alone.
+ */
+function appActivated(): boolean {
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  return activation === undefined || activation.isActive;
+}
+
+/** The address a navigation is judged by: as the page wrote it, when it names its scheme. */
+function judgedAddress(navigation: FrameNavigation): string {
+  const written = navigation.written === undefined ? '' : addressAsParsed(navigation.written);
+  // Deep links are told apart by the address as written: resolving lower-cases the scheme.
+  return isAbsoluteAddress(written) ? written : navigation.url;
+}
 
 function newToken(): string {
   const bytes = new Uint8Array(16);
@@ -95,24 +115,41 @@ export function FrameWebView({
     };
   }, [initialUrl, show]);
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
+  // Before the frame's document can run: its greeting is its first script's first act.
+  useLayoutEffect(() => {
+    if (!shown || !('document' in shown)) return undefined;
+    // The watcher of the document this frame element shows greets once; what comes later on the
+    // window, or from another document the page went to, is not heard.
+    let port: MessagePort | undefined;
+    const onNavigation = (event: MessageEvent) => {
       const frameWindow = frameRef.current?.contentWindow;
-      if (!frameWindow || event.source !== frameWindow) return;
-      const navigation = frameNavigationOf(event.data, token);
-      if (!navigation) return;
-      // Deep links are told apart by the address as written: resolving lower-cases the scheme.
-      const address = navigation.written ?? navigation.url;
-      if (decide.current({ url: address }) === 'prevent') return;
+      const navigation = frameNavigationOf(event.data);
+      if (!frameWindow || !navigation) return;
+      const address = judgedAddress(navigation);
+      const userAction =
+        navigation.action !== undefined && appActivated()
+          ? `${shown.key}.${navigation.action}`
+          : undefined;
+      if (decide.current({ url: address, userAction }) === 'prevent') return;
       if (placeOf(navigation.url, window.location.origin) === 'frame') {
-        frameWindow.postMessage(proceedMessage(token, navigation.id), '*');
+        port?.postMessage(proceedMessage(navigation.id));
       } else {
         void show(navigation.url, address);
       }
     };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [show, token]);
+    const onGreeting = (event: MessageEvent) => {
+      const frameWindow = frameRef.current?.contentWindow;
+      if (port || !frameWindow || event.source !== frameWindow) return;
+      if (!isWatcherGreeting(event.data, token) || event.ports.length !== 1) return;
+      port = event.ports[0];
+      port.onmessage = onNavigation;
+    };
+    window.addEventListener('message', onGreeting);
+    return () => {
+      window.removeEventListener('message', onGreeting);
+      port?.close();
+    };
+  }, [show, token, shown]);
 
   if (!shown) return <div style={frameStyle} />;
   return (
