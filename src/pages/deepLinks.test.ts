@@ -87,7 +87,7 @@ describe('the deep-link handler', () => {
     expect(opened.map((activity) => activity.route)).toEqual(['/about']);
   });
 
-  it('opens a screen only for a user\'s action, once per action, and only from the top screen', () => {
+  it("opens a screen only for a user's action, once per action, and only from the top screen", () => {
     let onTop = true;
     const { handle, opened } = handler(undefined, () => onTop);
     const about = 'velbrixv3://about';

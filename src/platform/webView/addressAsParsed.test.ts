@@ -41,7 +41,8 @@ describe('addresses as the URL parser reads them', () => {
     const parserSaysLink = parsed.href.startsWith('velbrixv3://');
     const lowerCase = !/VELBRIX|Velbrix|velbrixV/.test(written);
     if (lowerCase) expect(routeOf(written) !== undefined).toBe(parserSaysLink);
-    if (lowerCase && parserSaysLink) expect(parsed.host).toBe(encodeURI(routeOf(written)!.slice(1)));
+    if (lowerCase && parserSaysLink)
+      expect(parsed.host).toBe(encodeURI(routeOf(written)!.slice(1)));
   });
 
   it.each([

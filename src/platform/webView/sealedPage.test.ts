@@ -58,7 +58,7 @@ describe("the watcher's messages", () => {
   const token = '0123456789abcdef';
   const valid = { type: 'navigate', id: 3, url: 'velbrixv3://about' };
 
-  it('hears only the greeting with this frame\'s token over the window', () => {
+  it("hears only the greeting with this frame's token over the window", () => {
     const greeting = { channel: frameChannel, token, type: 'hello' };
     expect(isWatcherGreeting(greeting, token)).toBe(true);
     expect(isWatcherGreeting({ ...greeting, token: 'guessed' }, token)).toBe(false);
@@ -67,7 +67,7 @@ describe("the watcher's messages", () => {
     expect(isWatcherGreeting(null, token)).toBe(false);
   });
 
-  it('reads a request with the address as resolved and as written, and the user\'s input', () => {
+  it("reads a request with the address as resolved and as written, and the user's input", () => {
     expect(frameNavigationOf({ ...valid, written: 'VELBRIXV3://about', action: 2 })).toEqual({
       id: 3,
       url: 'velbrixv3://about',
@@ -95,7 +95,8 @@ describe("the watcher's messages", () => {
 
 describe('the sealed page', () => {
   const token = 'feedface';
-  const withoutWatcher = (sealed: string) => sealed.replace(/<base[^>]*><script>[\s\S]*?<\/script>/, '');
+  const withoutWatcher = (sealed: string) =>
+    sealed.replace(/<base[^>]*><script>[\s\S]*?<\/script>/, '');
 
   it("puts the page's address and the watcher before anything of the page", () => {
     const html =
@@ -114,7 +115,11 @@ describe('the sealed page', () => {
     ['without a doctype or head', '<p>Text</p>', '<base'],
     ['with a head of attributes', '<HTML><HEAD id="h"><title>T</title>', '<base'],
     // A script ahead of the head must not run before the watcher.
-    ['with a script before its head', '<!doctype html><script>x()</script><head>', '<!doctype html><base'],
+    [
+      'with a script before its head',
+      '<!doctype html><script>x()</script><head>',
+      '<!doctype html><base',
+    ],
     [
       'with comments and white space first',
       '\ufeff <!-- a --> <!DOCTYPE html>\n<html>',
