@@ -35,6 +35,17 @@ const json = async (route) => {
   return { status: reply.status, body: JSON.parse(reply.body.toString('utf8')) };
 };
 const list = (query) => json(`${base}?${new URLSearchParams(query)}`);
+/** The names of a listing followed page by page to its end (each page's items, then its prefixes). */
+async function listAll(query) {
+  const seen = [];
+  let pageToken;
+  do {
+    const { body } = await list({ ...query, ...(pageToken ? { pageToken } : {}) });
+    seen.push(...body.items.map((item) => item.name), ...body.prefixes);
+    pageToken = body.nextPageToken;
+  } while (pageToken);
+  return seen;
+}
 const object = (name, query = '') => `${base}/${encodeURIComponent(name)}${query}`;
 
 describe('listing', () => {
@@ -50,18 +61,7 @@ describe('listing', () => {
   });
 
   test('pages follow nextPageToken to the end, without repeats', async () => {
-    const seen = [];
-    let pageToken;
-    do {
-      const { body } = await list({
-        prefix: 'My Folder/',
-        delimiter: '/',
-        maxResults: '1',
-        ...(pageToken ? { pageToken } : {}),
-      });
-      seen.push(...body.prefixes, ...body.items.map((item) => item.name));
-      pageToken = body.nextPageToken;
-    } while (pageToken);
+    const seen = await listAll({ prefix: 'My Folder/', delimiter: '/', maxResults: '1' });
     expect(seen).toEqual(['My Folder/a.mp3', 'My Folder/b.mp3', 'My Folder/sub/']);
   });
 
@@ -151,18 +151,7 @@ describe('added objects', () => {
     // U+FFFD sorts before U+1F3B5 in UTF-8, after it in UTF-16 units; "-" before "/".
     const names = ['\u{1F3B5}.mp3', '\uFFFD.mp3', 'a-b.mp3', 'a/inner.mp3', 'a/z.mp3', 'b.mp3'];
     expect((await add(names.map((name) => ({ name: `Sorted/${name}` })))).status).toBe(200);
-    const seen = [];
-    let pageToken;
-    do {
-      const { body } = await list({
-        prefix: 'Sorted/',
-        delimiter: '/',
-        maxResults: '2',
-        ...(pageToken ? { pageToken } : {}),
-      });
-      seen.push(...body.items.map((item) => item.name), ...body.prefixes);
-      pageToken = body.nextPageToken;
-    } while (pageToken);
+    const seen = await listAll({ prefix: 'Sorted/', delimiter: '/', maxResults: '2' });
     expect(seen).toEqual(
       ['a-b.mp3', 'a/', 'b.mp3', '\uFFFD.mp3', '\u{1F3B5}.mp3'].map((name) => `Sorted/${name}`),
     );

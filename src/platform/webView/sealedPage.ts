@@ -114,6 +114,11 @@ export function frameNavigationOf(data: unknown): FrameNavigation | undefined {
   };
 }
 
+/** Whether a message on the watcher's port says the user pressed inside the page. */
+export function isFramePress(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'press';
+}
+
 /** The reply that lets the watcher carry out navigation `id` itself. */
 export function proceedMessage(id: number) {
   return { type: 'proceed', id };
@@ -145,15 +150,21 @@ const watcher = String.raw`
   var approvedForm = null;
   var inputs = 0;
 
-  function counted(event) { if (event.isTrusted) inputs += 1; }
+  // A press also tells the app that the user gave the page the focus.
+  function counted(event) {
+    if (!event.isTrusted) return;
+    inputs += 1;
+    if (event.type === 'pointerdown') send({ type: 'press' });
+  }
   window.addEventListener('pointerdown', counted, true);
   window.addEventListener('keydown', counted, true);
 
   function ask(written, resolved, go) {
     var id = nextId++;
     pending.set(id, go);
+    // An activation without any input seen here (a tool driving the page) is no user's action.
     send({ type: 'navigate', id: id, url: resolved, written: written || undefined,
-      action: isActive() ? inputs : undefined });
+      action: inputs > 0 && isActive() ? inputs : undefined });
   }
   channel.port1.onmessage = function (event) {
     var data = event.data;
@@ -254,6 +265,24 @@ const watcher = String.raw`
       return null;
     },
   });
+
+  // The page moves the keyboard focus within itself only while it has it: its focus() calls do
+  // not take the focus from the app's controls.
+  var hasFocus = Function.prototype.call.bind(Document.prototype.hasFocus, document);
+  function whileFocused(owner, self) {
+    var original = owner && owner.focus;
+    if (typeof original !== 'function') return;
+    var call = Function.prototype.call.bind(original);
+    Object.defineProperty(owner, 'focus', {
+      configurable: false,
+      writable: false,
+      value: function focus(options) { if (hasFocus()) call(self || this, options); },
+    });
+  }
+  whileFocused(HTMLElement.prototype);
+  whileFocused(SVGElement.prototype);
+  if (typeof MathMLElement === 'function') whileFocused(MathMLElement.prototype);
+  whileFocused(window, window);
 
   // Media starts only after the user has interacted with this page: the browser's own record of
   // a gesture counts the taps in the app around the frame as well.
