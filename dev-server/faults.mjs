@@ -7,7 +7,7 @@
 // A rule: { prefix, method?, delayMs?, status?, body?, drop?, dropAfterBytes?, times? }
 //   prefix          path prefix it applies to, e.g. "/v3/ping/"
 //   method          only requests with this method (default: all but CORS preflights)
-//   delayMs         wait this long first; alone, the normal reply follows
+//   delayMs         wait this long first (at most MAX_DELAY_MS); alone, the normal reply follows
 //   status, body    answer with this status (and body: JSON value or string) instead of the service
 //   drop            close the connection without any reply
 //   dropAfterBytes  let the service reply, but close the connection after this many body bytes
@@ -26,6 +26,9 @@ const FIELDS = new Set([
   'dropAfterBytes',
   'times',
 ]);
+
+/** The longest delay a rule may ask for: two minutes outlasts every client's time limit. */
+export const MAX_DELAY_MS = 120_000;
 
 export function createFaults() {
   let rules = [];
@@ -48,6 +51,9 @@ export function createFaults() {
       if (input[key] !== undefined && !(Number.isInteger(input[key]) && input[key] >= 0)) {
         throw new HttpError(400, `"${key}" must be a non-negative integer`);
       }
+    }
+    if (input.delayMs > MAX_DELAY_MS) {
+      throw new HttpError(400, `"delayMs" must be at most ${MAX_DELAY_MS}`);
     }
     if (input.status !== undefined && (input.status < 100 || input.status > 599)) {
       throw new HttpError(400, '"status" must be an HTTP status');

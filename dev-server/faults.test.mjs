@@ -109,6 +109,8 @@ test.each([
   [{ prefix: '/probe/', status: 500, drop: true }, /choose one/],
   [{ prefix: '/probe/', delay: 5 }, /unknown fault field "delay"/],
   [{ prefix: '/__control/', drop: true }, /cannot be faulted/],
+  [{ prefix: '/probe/', delayMs: 1e15 }, /"delayMs" must be at most 120000/],
+  [{ prefix: '/probe/', delayMs: 120_001, status: 500 }, /"delayMs" must be at most/],
 ])('refuses the rule %j', async (rule, message) => {
   const reply = await setFaults(rule);
   expect(reply.status).toBe(400);

@@ -8,7 +8,8 @@
 //
 // Control (tests):
 //   POST   /__control/storage/objects   { objects: [{ name, text? | base64? | copyOf? }] } adds objects
-//                                       that live in memory until reset ("copyOf" names a file object)
+//                                       that live in memory until reset ("copyOf" names a file object);
+//                                       at most MAX_ADDED_OBJECTS of MAX_ADDED_BYTES in all, else 413
 //   GET    /__control/storage/objects   the names of every object, in listing order
 //   POST   /__control/reset             drops the added objects
 // Slow replies, error statuses and dropped connections come from the fault switches (faults.mjs),
@@ -18,7 +19,7 @@ import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { HttpError, readJson, sendJson } from '../http-util.mjs';
+import { HttpError, readBody, readJson, sendJson } from '../http-util.mjs';
 
 const MAX_RESULTS = 1000;
 const MEDIA_TYPES = {
@@ -33,9 +34,40 @@ function mediaType(name) {
   return MEDIA_TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** Object names compare as the service orders them: by their UTF-8 bytes. */
-function byName(a, b) {
-  return Buffer.compare(Buffer.from(a.name, 'utf8'), Buffer.from(b.name, 'utf8'));
+/** What the added objects may hold in all: the process stays small whatever a test uploads. */
+export const MAX_ADDED_OBJECTS = 200_000;
+export const MAX_ADDED_BYTES = 64 * 1024 * 1024;
+
+/**
+ * Object names compare as the service orders them: by their UTF-8 bytes, which is the order of
+ * their code points. UTF-16 units are in that order too, except that surrogates (of code points
+ * above U+FFFF) must sort after U+E000–U+FFFF; names are well formed, so no copy is needed.
+ */
+export function compareNames(a, b) {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    let x = a.charCodeAt(i);
+    let y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (x >= 0xd800 && y >= 0xd800) {
+      x = x >= 0xe000 ? x - 0x800 : x + 0x2000;
+      y = y >= 0xe000 ? y - 0x800 : y + 0x2000;
+    }
+    return x - y;
+  }
+  return a.length - b.length;
+}
+
+/** The first position in `objects` (in name order) whose name is not below `name`. */
+function firstAtOrAfter(objects, name) {
+  let low = 0;
+  let high = objects.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compareNames(objects[middle].name, name) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 function token(name, bytes) {
@@ -72,7 +104,11 @@ export default function createStorageService({ rootDir }) {
   const mediaDir = path.join(rootDir, 'sample-media');
   /** @type {Map<string, ReturnType<typeof makeObject>>} */
   let added = new Map();
+  let addedBytes = 0;
+  let uploads = Promise.resolve();
   let fileCache;
+  // Every object in name order, kept until the objects change.
+  let sorted;
 
   // The files are read once, on first use; the folder is small.
   function fileObjects() {
@@ -91,9 +127,12 @@ export default function createStorageService({ rootDir }) {
   }
 
   function allObjects() {
-    const merged = new Map(fileObjects());
-    for (const [name, object] of added) merged.set(name, object);
-    return [...merged.values()].sort(byName);
+    if (sorted === undefined) {
+      const merged = new Map(fileObjects());
+      for (const [name, object] of added) merged.set(name, object);
+      sorted = [...merged.values()].sort((a, b) => compareNames(a.name, b.name));
+    }
+    return sorted;
   }
 
   function metadata(bucket, object) {
@@ -131,35 +170,30 @@ export default function createStorageService({ rootDir }) {
     const pageToken = params.get('pageToken');
     const after = pageToken ? Buffer.from(pageToken, 'base64url').toString('utf8') : undefined;
 
-    // Entries in name order: objects directly under the prefix, and each sub-folder once.
+    // Entries in name order: objects directly under the prefix, and each sub-folder once; the
+    // names under the prefix lie together in name order, from the first one after the token.
+    const objects = allObjects();
+    const from = after !== undefined && compareNames(after, prefix) > 0 ? after : prefix;
     const entries = [];
-    const seenPrefixes = new Set();
-    for (const object of allObjects()) {
-      if (!object.name.startsWith(prefix)) continue;
+    let lastPrefix;
+    for (let i = firstAtOrAfter(objects, from); i < objects.length; i++) {
+      const object = objects[i];
+      if (!object.name.startsWith(prefix) || entries.length > maxResults) break;
       const rest = object.name.slice(prefix.length);
       const cut = delimiter === '' ? -1 : rest.indexOf(delimiter);
-      if (cut >= 0) {
-        const sub = prefix + rest.slice(0, cut + delimiter.length);
-        if (!seenPrefixes.has(sub)) {
-          seenPrefixes.add(sub);
-          entries.push({ key: sub, prefix: sub });
-        }
-      } else {
-        entries.push({ key: object.name, object });
-      }
+      const key = cut >= 0 ? prefix + rest.slice(0, cut + delimiter.length) : object.name;
+      if (after !== undefined && compareNames(key, after) <= 0) continue;
+      if (cut < 0) entries.push({ key, object });
+      else if (key !== lastPrefix) entries.push({ key, prefix: (lastPrefix = key) });
     }
-    const start =
-      after === undefined
-        ? 0
-        : entries.findIndex((entry) => byName({ name: entry.key }, { name: after }) > 0);
-    const page = start < 0 ? [] : entries.slice(start, start + maxResults);
+    const page = entries.slice(0, maxResults);
     const body = {
       prefixes: page.filter((entry) => entry.prefix).map((entry) => entry.prefix),
       items: page
         .filter((entry) => entry.object)
         .map((entry) => ({ name: entry.object.name, bucket })),
     };
-    if (start >= 0 && start + maxResults < entries.length) {
+    if (entries.length > maxResults) {
       body.nextPageToken = Buffer.from(page[page.length - 1].key, 'utf8').toString('base64url');
     }
     sendJson(res, 200, body);
@@ -210,13 +244,18 @@ export default function createStorageService({ rootDir }) {
     const objects = input?.objects;
     if (!Array.isArray(objects)) throw new HttpError(400, 'expected { objects: [...] }');
     const now = new Date();
+    // All are checked before any is kept: a refused request changes nothing.
+    const made = new Map();
     for (const spec of objects) {
       if (typeof spec?.name !== 'string' || spec.name === '' || spec.name.startsWith('/')) {
         throw new HttpError(400, 'every object needs a "name" that does not start with "/"');
       }
+      if (!spec.name.isWellFormed()) {
+        throw new HttpError(400, `object names must be valid UTF-8: ${JSON.stringify(spec.name)}`);
+      }
       let bytes;
       if (typeof spec.copyOf === 'string') {
-        const source = lookup(spec.copyOf);
+        const source = made.get(spec.copyOf) ?? lookup(spec.copyOf);
         if (!source) throw new HttpError(400, `no object "${spec.copyOf}" to copy`);
         bytes = source.bytes;
       } else if (typeof spec.base64 === 'string') {
@@ -224,9 +263,42 @@ export default function createStorageService({ rootDir }) {
       } else {
         bytes = Buffer.from(typeof spec.text === 'string' ? spec.text : '', 'utf8');
       }
-      added.set(spec.name, makeObject(spec.name, bytes, now));
+      made.set(spec.name, makeObject(spec.name, bytes, now));
     }
+    let count = added.size;
+    let total = addedBytes;
+    for (const [name, object] of made) {
+      const replaced = added.get(name);
+      if (replaced) total -= replaced.bytes.length;
+      else count += 1;
+      total += object.bytes.length;
+    }
+    if (count > MAX_ADDED_OBJECTS || total > MAX_ADDED_BYTES) {
+      throw new HttpError(
+        413,
+        `added objects are limited to ${MAX_ADDED_OBJECTS} objects of ${MAX_ADDED_BYTES} bytes in ` +
+          `all; with these there would be ${count} objects of ${total} bytes`,
+      );
+    }
+    for (const [name, object] of made) added.set(name, object);
+    addedBytes = total;
+    sorted = undefined;
     return objects.length;
+  }
+
+  async function upload(req, res) {
+    // Base64 takes 4 bytes for 3; an upload that cannot fit is refused before it is read.
+    const length = Number(req.headers['content-length'] ?? 0);
+    if (length > ((MAX_ADDED_BYTES - addedBytes) * 4) / 3 + 64 * 1024) {
+      await readBody(req, 0).catch(() => {});
+      throw new HttpError(
+        413,
+        `added objects are limited to ${MAX_ADDED_BYTES} bytes in all; ${addedBytes} are ` +
+          `stored, and this upload is ${length} bytes`,
+        { closeConnection: true },
+      );
+    }
+    sendJson(res, 200, { added: addObjects(await readJson(req)) });
   }
 
   return {
@@ -264,7 +336,17 @@ export default function createStorageService({ rootDir }) {
     async control(req, res, url, action) {
       if (action !== 'objects') return false;
       if (req.method === 'POST') {
-        sendJson(res, 200, { added: addObjects(await readJson(req)) });
+        // Uploads are read one at a time (the others wait in their sockets), so that parallel
+        // ones do not hold their bodies in memory together.
+        const turn = uploads;
+        let done;
+        uploads = new Promise((resolve) => (done = resolve));
+        await turn;
+        try {
+          await upload(req, res);
+        } finally {
+          done();
+        }
       } else if (req.method === 'GET') {
         sendJson(res, 200, { names: allObjects().map((object) => object.name) });
       } else {
@@ -275,7 +357,9 @@ export default function createStorageService({ rootDir }) {
 
     reset() {
       added = new Map();
+      addedBytes = 0;
       fileCache = undefined;
+      sorted = undefined;
     },
   };
 }

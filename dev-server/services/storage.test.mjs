@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from '@jest/globals';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startDevServer } from '../server.mjs';
+import { MAX_ADDED_BYTES, MAX_ADDED_OBJECTS } from './storage.mjs';
 import { request } from '../test-client.mjs';
 
 let tmp;
@@ -34,6 +35,17 @@ const json = async (route) => {
   return { status: reply.status, body: JSON.parse(reply.body.toString('utf8')) };
 };
 const list = (query) => json(`${base}?${new URLSearchParams(query)}`);
+/** The names of a listing followed page by page to its end (each page's items, then its prefixes). */
+async function listAll(query) {
+  const seen = [];
+  let pageToken;
+  do {
+    const { body } = await list({ ...query, ...(pageToken ? { pageToken } : {}) });
+    seen.push(...body.items.map((item) => item.name), ...body.prefixes);
+    pageToken = body.nextPageToken;
+  } while (pageToken);
+  return seen;
+}
 const object = (name, query = '') => `${base}/${encodeURIComponent(name)}${query}`;
 
 describe('listing', () => {
@@ -49,18 +61,7 @@ describe('listing', () => {
   });
 
   test('pages follow nextPageToken to the end, without repeats', async () => {
-    const seen = [];
-    let pageToken;
-    do {
-      const { body } = await list({
-        prefix: 'My Folder/',
-        delimiter: '/',
-        maxResults: '1',
-        ...(pageToken ? { pageToken } : {}),
-      });
-      seen.push(...body.prefixes, ...body.items.map((item) => item.name));
-      pageToken = body.nextPageToken;
-    } while (pageToken);
+    const seen = await listAll({ prefix: 'My Folder/', delimiter: '/', maxResults: '1' });
     expect(seen).toEqual(['My Folder/a.mp3', 'My Folder/b.mp3', 'My Folder/sub/']);
   });
 
@@ -133,5 +134,55 @@ describe('objects', () => {
     expect(
       (await request(server.servicesUrl, object('My Folder/a.mp3'), { method: 'DELETE' })).status,
     ).toBe(405);
+  });
+});
+
+describe('added objects', () => {
+  const add = (objects) =>
+    request(server.servicesUrl, '/__control/storage/objects', {
+      method: 'POST',
+      body: { objects },
+    });
+  const errorOf = (reply) => JSON.parse(reply.body.toString('utf8')).error;
+  const reset = () => request(server.servicesUrl, '/__control/reset', { method: 'POST' });
+  afterEach(reset);
+
+  test('are listed in the order of their UTF-8 bytes, page after page', async () => {
+    // U+FFFD sorts before U+1F3B5 in UTF-8, after it in UTF-16 units; "-" before "/".
+    const names = ['\u{1F3B5}.mp3', '\uFFFD.mp3', 'a-b.mp3', 'a/inner.mp3', 'a/z.mp3', 'b.mp3'];
+    expect((await add(names.map((name) => ({ name: `Sorted/${name}` })))).status).toBe(200);
+    const seen = await listAll({ prefix: 'Sorted/', delimiter: '/', maxResults: '2' });
+    expect(seen).toEqual(
+      ['a-b.mp3', 'a/', 'b.mp3', '\uFFFD.mp3', '\u{1F3B5}.mp3'].map((name) => `Sorted/${name}`),
+    );
+  });
+
+  test('are refused with a name that is not valid UTF-8, and the folder still lists', async () => {
+    const reply = await add([{ name: 'Broken/\uD83C.mp3' }, { name: 'Broken/fine.mp3' }]);
+    expect(reply.status).toBe(400);
+    expect(errorOf(reply)).toMatch(/valid UTF-8/);
+    expect((await list({ prefix: 'My Folder/', delimiter: '/' })).status).toBe(200);
+    expect((await list({ prefix: 'Broken/' })).body.items).toEqual([]);
+  });
+
+  test('are capped in number and in bytes with a 413 that says so, keeping none of the refused', async () => {
+    const many = Array.from({ length: MAX_ADDED_OBJECTS + 1 }, (_, i) => ({ name: `Many/${i}` }));
+    const tooMany = await add(many);
+    expect(tooMany.status).toBe(413);
+    expect(errorOf(tooMany)).toMatch(`limited to ${MAX_ADDED_OBJECTS} objects`);
+    expect((await list({ prefix: 'Many/', maxResults: '1' })).body.items).toEqual([]);
+
+    // Uploads of 6 MiB each, sent together: those that fit are kept, the rest refused unread.
+    const upload = (i) =>
+      add([{ name: `Big/${i}`, base64: Buffer.alloc(6 << 20, i).toString('base64') }]);
+    const replies = await Promise.all(Array.from({ length: 12 }, (_, i) => upload(i)));
+    const kept = replies.filter((reply) => reply.status === 200).length;
+    expect(kept).toBe(Math.floor(MAX_ADDED_BYTES / (6 << 20)));
+    for (const reply of replies.filter((r) => r.status !== 200)) {
+      expect(reply.status).toBe(413);
+      expect(errorOf(reply)).toMatch(`limited to ${MAX_ADDED_BYTES} bytes in all`);
+    }
+    const { body } = await list({ prefix: 'Big/' });
+    expect(body.items).toHaveLength(kept);
   });
 });

@@ -44,12 +44,22 @@ describe('the custom page screen', () => {
     expect(decision).toBe('prevent');
     expect(await screen.findByText('screen ALL RINGTONE')).toBeTruthy();
     expect(routes()).toEqual([config.initialRoute, page.route, audioRoute]);
+    // Hidden under the audio player, the page opens nothing, even after a tap.
+    await act(async () => {
+      expect(webView.request('velbrixv3://about')).toBe('prevent');
+    });
+    expect(routes()).toEqual([config.initialRoute, page.route, audioRoute]);
 
     act(() => navigatorKey.goBack());
     expect(routes()).toEqual([config.initialRoute, page.route]);
     expect(webView.request('https://example.com/contact')).toBe('navigate');
     await act(async () => {
       expect(webView.request('velbrixV3://no_such_screen_0000000000_0000000000')).toBe('prevent');
+    });
+    expect(routes()).toEqual([config.initialRoute, page.route]);
+    // A script's own navigation to an app link opens nothing either.
+    await act(async () => {
+      expect(webView.request('velbrixv3://about', { userAction: undefined })).toBe('prevent');
     });
     expect(routes()).toEqual([config.initialRoute, page.route]);
   });

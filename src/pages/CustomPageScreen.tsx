@@ -1,4 +1,12 @@
-import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -7,6 +15,7 @@ import {
   usePlatform,
   useScreenNavigation,
 } from '../shell/appContext';
+import { ScreenPlaceContext } from '../shell/navigation/screenHooks';
 import { ActivityFrame } from '../chrome/ActivityFrame';
 import type { CustomPageConfig } from '../config/activity';
 import type { EmbeddedWebView } from '../platform/webView/webView.types';
@@ -39,6 +48,12 @@ function PageContent({ config }: { config: CustomPageConfig }): ReactElement {
   const navigation = useScreenNavigation();
   const { navigator } = useAppServices();
   const webView = useWebView();
+  // Read at each request: the stack changes before this screen draws again.
+  const place = useContext(ScreenPlaceContext);
+  const isTopScreen = useCallback(
+    () => place === undefined || place.stack.top.key === place.entry.key,
+    [place],
+  );
   const onNavigationRequest = useMemo(
     () =>
       createDeepLinkHandler({
@@ -46,8 +61,9 @@ function PageContent({ config }: { config: CustomPageConfig }): ReactElement {
         context: navigation,
         navigator,
         log: platform.log,
+        isTopScreen,
       }),
-    [appConfig, navigation, navigator, platform],
+    [appConfig, navigation, navigator, platform, isTopScreen],
   );
   return (
     <View style={styles.fill}>

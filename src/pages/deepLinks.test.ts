@@ -1,17 +1,20 @@
 import type { ScreenNavigation } from '../shell/navigator';
 import type { ActivityConfig, AppConfig } from '../config/activity';
 import { buildAppConfig } from '../generated/content';
+import type { NavigationRequest } from '../platform/webView/webView.types';
 import { createDeepLinkHandler, deepLinkRoute } from './deepLinks';
 
 const config = buildAppConfig();
 const context: ScreenNavigation = { pushRoute: () => {}, closeDrawer: () => {} };
 
-function handler(appConfig: () => AppConfig = () => config) {
+function handler(appConfig: () => AppConfig = () => config, onTop = () => true) {
   const opened: ActivityConfig[] = [];
   const logLines: string[] = [];
-  const handle = createDeepLinkHandler({
+  let taps = 0;
+  const decide = createDeepLinkHandler({
     appConfig,
     context,
+    isTopScreen: onTop,
     navigator: {
       open: (given, activity) => {
         expect(given).toBe(context);
@@ -20,6 +23,9 @@ function handler(appConfig: () => AppConfig = () => config) {
     },
     log: (line) => logLines.push(line),
   });
+  // Each request follows a tap of its own unless it names one.
+  const handle = (request: NavigationRequest) =>
+    decide('userAction' in request ? request : { ...request, userAction: `tap ${++taps}` });
   return { handle, opened, logLines };
 }
 
@@ -79,5 +85,29 @@ describe('the deep-link handler', () => {
     current = config;
     handle({ url: 'velbrixv3://about' });
     expect(opened.map((activity) => activity.route)).toEqual(['/about']);
+  });
+
+  it("opens a screen only for a user's action, once per action, and only from the top screen", () => {
+    let onTop = true;
+    const { handle, opened } = handler(undefined, () => onTop);
+    const about = 'velbrixv3://about';
+    // A script navigating by itself: the page stays, nothing is handed to the web view.
+    expect(handle({ url: about, userAction: undefined })).toBe('prevent');
+    expect(opened).toEqual([]);
+    // One tap, and the page's script repeating the link within it: one screen.
+    for (let repeat = 0; repeat < 40; repeat += 1) {
+      expect(handle({ url: about, userAction: 'tap 1' })).toBe('prevent');
+    }
+    expect(opened.map((activity) => activity.route)).toEqual(['/about']);
+    // A link to no screen spends nothing: the next link of the same tap still opens.
+    handle({ url: 'velbrixv3://nothing', userAction: 'tap 2' });
+    handle({ url: about, userAction: 'tap 2' });
+    expect(opened).toHaveLength(2);
+    // Hidden under another screen, the page opens nothing, whatever the user did.
+    onTop = false;
+    handle({ url: about, userAction: 'tap 3' });
+    expect(opened).toHaveLength(2);
+    // Ordinary addresses still load, with or without a user's action.
+    expect(handle({ url: 'https://example.com/', userAction: undefined })).toBe('navigate');
   });
 });

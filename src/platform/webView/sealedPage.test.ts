@@ -2,6 +2,7 @@ import {
   errorPageFor,
   frameChannel,
   frameNavigationOf,
+  isWatcherGreeting,
   placeOf,
   sealedPage,
   webAddressOf,
@@ -55,61 +56,79 @@ describe("the frame's error page", () => {
 
 describe("the watcher's messages", () => {
   const token = '0123456789abcdef';
-  const valid = { channel: frameChannel, token, type: 'navigate', id: 3, url: 'velbrixv3://about' };
+  const valid = { type: 'navigate', id: 3, url: 'velbrixv3://about' };
 
-  it('reads a request with the address as resolved and as written', () => {
-    expect(frameNavigationOf({ ...valid, written: 'VELBRIXV3://about' }, token)).toEqual({
+  it("hears only the greeting with this frame's token over the window", () => {
+    const greeting = { channel: frameChannel, token, type: 'hello' };
+    expect(isWatcherGreeting(greeting, token)).toBe(true);
+    expect(isWatcherGreeting({ ...greeting, token: 'guessed' }, token)).toBe(false);
+    expect(isWatcherGreeting({ ...greeting, channel: 'other' }, token)).toBe(false);
+    expect(isWatcherGreeting({ ...greeting, type: 'navigate' }, token)).toBe(false);
+    expect(isWatcherGreeting(null, token)).toBe(false);
+  });
+
+  it("reads a request with the address as resolved and as written, and the user's input", () => {
+    expect(frameNavigationOf({ ...valid, written: 'VELBRIXV3://about', action: 2 })).toEqual({
       id: 3,
       url: 'velbrixv3://about',
       written: 'VELBRIXV3://about',
+      action: 2,
     });
-    expect(frameNavigationOf(valid, token)).toEqual({ id: 3, url: 'velbrixv3://about' });
+    expect(frameNavigationOf(valid)).toEqual({ id: 3, url: 'velbrixv3://about' });
   });
 
   it.each([
-    ['another token', { ...valid, token: 'guessed' }],
-    ['another channel', { ...valid, channel: 'other' }],
     ['another type', { ...valid, type: 'proceed' }],
     ['an id that is no integer', { ...valid, id: '3' }],
     ['no address', { ...valid, url: '' }],
     ['an address that is no text', { ...valid, url: { href: 'x' } }],
     ['a written address that is no text', { ...valid, written: 7 }],
     ['an address of a megabyte', { ...valid, url: `https://example.com/${'x'.repeat(1 << 20)}` }],
+    ['an input count that is no count', { ...valid, action: -1 }],
+    ['an input count as text', { ...valid, action: '1' }],
     ['no object', 'navigate velbrixv3://about'],
     ['null', null],
   ])('ignores a message with %s', (_, data) => {
-    expect(frameNavigationOf(data, token)).toBeUndefined();
+    expect(frameNavigationOf(data)).toBeUndefined();
   });
 });
 
 describe('the sealed page', () => {
   const token = 'feedface';
+  const withoutWatcher = (sealed: string) =>
+    sealed.replace(/<base[^>]*><script>[\s\S]*?<\/script>/, '');
 
   it("puts the page's address and the watcher before anything of the page", () => {
     const html =
       '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><script>page()</script></head>' +
       '<body><a href="velbrixv3://about">About</a></body></html>';
     const sealed = sealedPage(html, page, token);
-    expect(sealed.startsWith('<!DOCTYPE html><html lang="en"><head><base href="')).toBe(true);
-    expect(sealed).toContain(`<base href="${page}">`);
+    expect(sealed.startsWith(`<!DOCTYPE html><base href="${page}"><script>`)).toBe(true);
     const watcher = sealed.indexOf(JSON.stringify(token));
     expect(watcher).toBeGreaterThan(0);
     expect(watcher).toBeLessThan(sealed.indexOf('page()'));
-    expect(sealed.replace(/<base[^>]*><script>[\s\S]*?<\/script>/, '')).toBe(html);
+    expect(withoutWatcher(sealed)).toBe(html);
   });
 
   it.each([
     ['without a head', '<!doctype html><p>Text</p>', '<!doctype html><base'],
     ['without a doctype or head', '<p>Text</p>', '<base'],
+    ['with a head of attributes', '<HTML><HEAD id="h"><title>T</title>', '<base'],
+    // A script ahead of the head must not run before the watcher.
     [
-      'with a head of attributes',
-      '<HTML><HEAD id="h"><title>T</title>',
-      '<HTML><HEAD id="h"><base',
+      'with a script before its head',
+      '<!doctype html><script>x()</script><head>',
+      '<!doctype html><base',
+    ],
+    [
+      'with comments and white space first',
+      '\ufeff <!-- a --> <!DOCTYPE html>\n<html>',
+      '\ufeff <!-- a --> <!DOCTYPE html>\n<base',
     ],
   ])('seals a page %s, keeping its doctype first', (_, html, start) => {
     const sealed = sealedPage(html, page, token);
     expect(sealed.startsWith(start)).toBe(true);
-    expect(sealed.replace(/<base[^>]*><script>[\s\S]*?<\/script>/, '')).toBe(html);
+    expect(withoutWatcher(sealed)).toBe(html);
   });
 
   it('escapes the address in the base element', () => {

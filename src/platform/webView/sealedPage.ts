@@ -73,62 +73,107 @@ export interface FrameNavigation {
   readonly id: number;
   /** The address as the browser resolved it. */
   readonly url: string;
-  /** The address as the page wrote it, when it is absolute (the scheme's case kept). */
+  /** The address as the page wrote it (the scheme's case kept), before any parsing. */
   readonly written?: string;
+  /**
+   * The count of the user's inputs in this document when the navigation was asked for, given
+   * only while the frame had the user's activation: navigations that follow one input share it.
+   */
+  readonly action?: number;
 }
 
 const maxAddressLength = 64 * 1024;
 const isAddress = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= maxAddressLength;
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
-/** The navigation a message of the page's watcher asks about, or undefined for anything else. */
-export function frameNavigationOf(data: unknown, token: string): FrameNavigation | undefined {
+/**
+ * Whether a message on the app's window is the watcher's greeting for this frame's token: the
+ * one message that comes over the window, carrying the port all later messages use.
+ */
+export function isWatcherGreeting(data: unknown, token: string): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Record<string, unknown>;
+  return message.channel === frameChannel && message.token === token && message.type === 'hello';
+}
+
+/** The navigation a message on the watcher's port asks about, or undefined for anything else. */
+export function frameNavigationOf(data: unknown): FrameNavigation | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const message = data as Record<string, unknown>;
-  if (message.channel !== frameChannel || message.token !== token) return undefined;
   if (message.type !== 'navigate' || !Number.isSafeInteger(message.id)) return undefined;
   if (!isAddress(message.url)) return undefined;
   if (message.written !== undefined && !isAddress(message.written)) return undefined;
+  if (message.action !== undefined && !isCount(message.action)) return undefined;
   return {
     id: message.id as number,
     url: message.url,
     ...(message.written === undefined ? {} : { written: message.written }),
+    ...(message.action === undefined ? {} : { action: message.action }),
   };
 }
 
+/** Whether a message on the watcher's port says the user pressed inside the page. */
+export function isFramePress(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'press';
+}
+
 /** The reply that lets the watcher carry out navigation `id` itself. */
-export function proceedMessage(token: string, id: number) {
-  return { channel: frameChannel, token, type: 'proceed', id };
+export function proceedMessage(id: number) {
+  return { type: 'proceed', id };
 }
 
 // Runs in the page before any of its own scripts. Plain ES2020 as a string: it is never
 // transformed by the app's bundler, whose helpers do not exist inside the frame.
+//
+// The page's scripts can read this script, its token included, and replace any global after it
+// ran. So the token only opens the conversation: the watcher greets the app once, handing over
+// one end of a message channel whose other end only this closure holds, and everything it says
+// later goes through that port, with the functions it needs taken before the page could change
+// them. The page cannot speak on the port, nor claim a user's input it did not get: inputs are
+// counted from trusted events only, and only while the browser says the user activated the frame.
 const watcher = String.raw`
 (function () {
   'use strict';
   var app = window.parent;
+  var channel = new MessageChannel();
+  var send = MessagePort.prototype.postMessage.bind(channel.port1);
+  var activation = navigator.userActivation;
+  var activeGetter = activation && Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation), 'isActive');
+  var isActive = activeGetter && activeGetter.get
+    ? Function.prototype.call.bind(activeGetter.get, activation)
+    : function () { return false; };
   var page = document.baseURI.split('#')[0];
   var pending = new Map();
   var nextId = 1;
-  var absolute = /^[A-Za-z][A-Za-z0-9+.-]*:/;
   var approvedForm = null;
+  var inputs = 0;
+
+  // A press also tells the app that the user gave the page the focus.
+  function counted(event) {
+    if (!event.isTrusted) return;
+    inputs += 1;
+    if (event.type === 'pointerdown') send({ type: 'press' });
+  }
+  window.addEventListener('pointerdown', counted, true);
+  window.addEventListener('keydown', counted, true);
 
   function ask(written, resolved, go) {
     var id = nextId++;
     pending.set(id, go);
-    app.postMessage({
-      channel: CHANNEL, token: TOKEN, type: 'navigate', id: id, url: resolved,
-      written: absolute.test(written) ? written : undefined,
-    }, '*');
+    // An activation without any input seen here (a tool driving the page) is no user's action.
+    send({ type: 'navigate', id: id, url: resolved, written: written || undefined,
+      action: inputs > 0 && isActive() ? inputs : undefined });
   }
-  window.addEventListener('message', function (event) {
+  channel.port1.onmessage = function (event) {
     var data = event.data;
-    if (event.source !== app || !data || data.channel !== CHANNEL || data.token !== TOKEN) return;
-    if (data.type !== 'proceed') return;
+    if (!data || data.type !== 'proceed') return;
     var go = pending.get(data.id);
     pending.delete(data.id);
     if (go) go();
-  });
+  };
+  app.postMessage({ channel: CHANNEL, token: TOKEN, type: 'hello' }, '*', [channel.port2]);
 
   function resolve(address) {
     try { return new URL(address, document.baseURI).href; } catch (error) { return undefined; }
@@ -147,8 +192,9 @@ const watcher = String.raw`
     var target = event.target;
     return target && typeof target.closest === 'function' ? target.closest('a[href], area[href]') : null;
   }
+  // Addresses go to the app as written: it reads them as the URL parser does.
   function follow(link) {
-    var written = (link.getAttribute('href') || '').trim();
+    var written = link.getAttribute('href') || '';
     var resolved = typeof link.href === 'string' ? link.href : resolve(written);
     if (!resolved || /^javascript:/i.test(resolved)) return false;
     if (!jumpWithin(resolved)) ask(written, resolved, function () { location.replace(resolved); });
@@ -195,7 +241,7 @@ const watcher = String.raw`
     var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
     if (event.defaultPrevented || method === 'dialog') return;
     event.preventDefault();
-    var written = ((submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || '').trim();
+    var written = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
     var action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
     if (method !== 'post') {
       var url = new URL(action);
@@ -211,14 +257,32 @@ const watcher = String.raw`
     configurable: false,
     writable: false,
     value: function (address) {
-      var written = address === undefined || address === null ? '' : String(address).trim();
-      var resolved = written === '' ? undefined : resolve(written);
+      var written = address === undefined || address === null ? '' : String(address);
+      var resolved = written.trim() === '' ? undefined : resolve(written);
       if (resolved && !/^javascript:/i.test(resolved) && !jumpWithin(resolved)) {
         ask(written, resolved, function () { location.replace(resolved); });
       }
       return null;
     },
   });
+
+  // The page moves the keyboard focus within itself only while it has it: its focus() calls do
+  // not take the focus from the app's controls.
+  var hasFocus = Function.prototype.call.bind(Document.prototype.hasFocus, document);
+  function whileFocused(owner, self) {
+    var original = owner && owner.focus;
+    if (typeof original !== 'function') return;
+    var call = Function.prototype.call.bind(original);
+    Object.defineProperty(owner, 'focus', {
+      configurable: false,
+      writable: false,
+      value: function focus(options) { if (hasFocus()) call(self || this, options); },
+    });
+  }
+  whileFocused(HTMLElement.prototype);
+  whileFocused(SVGElement.prototype);
+  if (typeof MathMLElement === 'function') whileFocused(MathMLElement.prototype);
+  whileFocused(window, window);
 
   // Media starts only after the user has interacted with this page: the browser's own record of
   // a gesture counts the taps in the app around the frame as well.
@@ -238,6 +302,10 @@ export function watcherScript(token: string): string {
     .replaceAll('TOKEN', JSON.stringify(token));
 }
 
+// Only a doctype, comments and white space may come before the watcher, so that it runs before
+// anything of the page: after a first script of the page it could no longer trust its globals.
+const prologue = /^(?:\s|<!--[\s\S]*?-->|<!doctype[^>]*>)*/i;
+
 /**
  * The packaged page as the frame shows it: addressed as its own file (relative links and
  * pictures resolve as before), with the watcher running first.
@@ -246,12 +314,6 @@ export function sealedPage(html: string, address: string, token: string): string
   const head =
     `<base href="${escapeHtml(address)}">` +
     `<script>${watcherScript(token).replace(/<\/(script)/gi, '<\\/$1')}</script>`;
-  const opening = /<head(\s[^>]*)?>/i.exec(html) ?? /<html(\s[^>]*)?>/i.exec(html);
-  if (opening) {
-    const at = opening.index + opening[0].length;
-    return html.slice(0, at) + head + html.slice(at);
-  }
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = doctype ? doctype[0].length : 0;
+  const at = prologue.exec(html)?.[0].length ?? 0;
   return html.slice(0, at) + head + html.slice(at);
 }

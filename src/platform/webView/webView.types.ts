@@ -2,8 +2,17 @@ import type { ComponentType } from 'react';
 
 /** One navigation the embedded page is about to make. */
 export interface NavigationRequest {
-  /** The address as the page wrote it; absent when the engine reports none. */
+  /**
+   * The address as the engine's URL parser reads what the page wrote (see ./addressAsParsed);
+   * absent when the engine reports none.
+   */
   readonly url?: string;
+  /**
+   * Names the user's action in the page that this request follows: requests that follow the
+   * same tap or key press carry the same name. Absent when the engine says no user's action led
+   * to it (a script navigating by itself).
+   */
+  readonly userAction?: string;
 }
 
 /** Carry the request out, or stay on the current page. */

@@ -128,3 +128,146 @@ describe('the browser history of the stack', () => {
     expect(routes()).toEqual(['/home', '/about']);
   });
 });
+
+/**
+ * Chromium's joint history of the app and an embedded page: each step has the app's entry in
+ * effect and the frame's (a count of its entries; none in the first step, before the frame was
+ * there, so stepping to it leaves the frame as it is). The Navigation API lists only the app's
+ * entries and traverses to the step where an entry was made, whatever the frame added after it.
+ */
+class FramedBrowser implements BrowserWindow {
+  private nextKey = 0;
+  private newEntry = (state: unknown, url: string) => ({ key: `k${this.nextKey++}`, state, url });
+  steps: { entry: { key: string; state: unknown; url: string }; frame?: number }[] = [
+    { entry: this.newEntry(null, '/') },
+  ];
+  index = 0;
+  frame = 0;
+  private listeners = new Set<(event: { state: unknown }) => void>();
+
+  private moveTo(next: number) {
+    const before = this.steps[this.index].entry;
+    this.index = next;
+    this.frame = this.steps[next].frame ?? this.frame;
+    const entry = this.steps[next].entry;
+    if (entry !== before)
+      for (const listener of [...this.listeners]) listener({ state: entry.state });
+  }
+
+  private append(step: { entry: { key: string; state: unknown; url: string }; frame: number }) {
+    this.frame = step.frame;
+    this.steps = [...this.steps.slice(0, this.index + 1), step];
+    this.index += 1;
+  }
+
+  private self = this;
+  readonly history = {
+    self: this.self,
+    get state() {
+      return this.self.current.entry.state;
+    },
+    get length() {
+      return this.self.steps.length;
+    },
+    pushState: (state: unknown, _unused: string, url?: string | URL | null) =>
+      this.append({ entry: this.newEntry(state, String(url)), frame: this.self.frame }),
+    replaceState: (state: unknown, _unused: string, url?: string | URL | null) => {
+      Object.assign(this.current.entry, { state, url: String(url) });
+    },
+    go: (delta?: number) => {
+      setTimeout(() => this.traverse(delta ?? 0), 0);
+    },
+  };
+
+  readonly navigation = {
+    self: this.self,
+    get currentEntry() {
+      return this.self.current.entry;
+    },
+    entries: () => [...new Set(this.steps.map((step) => step.entry))],
+    traverseTo: (key: string) => ({
+      finished: new Promise<void>((resolve) => {
+        setTimeout(() => {
+          this.moveTo(this.steps.findIndex((step) => step.entry.key === key));
+          resolve();
+        }, 0);
+      }),
+    }),
+  };
+
+  get current() {
+    return this.steps[this.index];
+  }
+
+  /** The embedded page adds an entry: its `pushState` or a link it follows. */
+  framePush() {
+    this.append({ entry: this.current.entry, frame: this.frame + 1 });
+  }
+
+  traverse(delta: number) {
+    const next = this.index + delta;
+    if (delta !== 0 && next >= 0 && next < this.steps.length) this.moveTo(next);
+  }
+
+  get urls() {
+    return this.steps.map(({ entry, frame }, i) => {
+      const step = frame ? `${entry.url}+${frame}` : entry.url;
+      return i === this.index ? `[${step}]` : step;
+    });
+  }
+
+  addEventListener(_type: 'popstate', listener: (event: { state: unknown }) => void) {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: (event: { state: unknown }) => void) {
+    this.listeners.delete(listener);
+  }
+}
+
+describe('the browser history beside an embedded page', () => {
+  let browser: FramedBrowser;
+  beforeEach(() => {
+    stop();
+    browser = new FramedBrowser();
+    stack = new ScreenStack(new Set(['/home', '/page', '/about']), '/home', jest.fn());
+    stop = syncBrowserHistory(stack, browser);
+  });
+  const check = () => jest.advanceTimersByTimeAsync(300);
+
+  it("folds the page's entries away, so that one press of back leaves the page", async () => {
+    stack.push('/page');
+    for (let push = 0; push < 30; push += 1) browser.framePush();
+    await check();
+    // The page keeps its document (30 entries in); only the steps back to it are gone.
+    expect(browser.urls).toEqual(['/home', '[/page+30]']);
+    browser.traverse(-1);
+    expect(routes()).toEqual(['/home']);
+    expect(browser.urls).toEqual(['[/home]', '/page+30']);
+  });
+
+  it("goes back past the page's entries at once, and forward again", async () => {
+    stack.push('/page');
+    browser.framePush();
+    browser.framePush();
+    stack.goBack();
+    await check();
+    expect(routes()).toEqual(['/home']);
+    expect(browser.current.entry.url).toBe('/home');
+    browser.traverse(1);
+    expect(routes()).toEqual(['/home', '/page']);
+    expect(browser.current.entry.url).toBe('/page');
+  });
+
+  it('folds them before the next screen is pushed above the page', async () => {
+    stack.push('/page');
+    browser.framePush();
+    stack.push('/about');
+    await check();
+    expect(browser.urls).toEqual(['/home', '/page+1', '[/about+1]']);
+    browser.traverse(-1);
+    expect(routes()).toEqual(['/home', '/page']);
+    browser.traverse(-1);
+    expect(routes()).toEqual(['/home']);
+  });
+});
