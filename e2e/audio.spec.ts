@@ -348,3 +348,130 @@ test.describe('audio player on a slow or missing network', () => {
     expect(logged).not.toContain('token=');
   });
 });
+
+test.describe('audio player recovering from failures', () => {
+  const loadingError = (page: Page) => page.getByText('An error has occurred while loading audio');
+  const playError = (page: Page) =>
+    page.getByText('An error has occurred while trying to play audio');
+  const isTrack = (url: string, title: string) =>
+    url.includes('alt=media') && decodeURIComponent(url).includes(`${title}.mp3`);
+
+  /** The track's media answers 404; its listing and URL still come from the service. */
+  async function breakTrack(page: Page, title: string) {
+    const matches = (url: URL) => isTrack(url.href, title);
+    await page.route(matches, (route) => route.fulfill({ status: 404, body: 'not found' }));
+    return () => page.unroute(matches);
+  }
+
+  async function playFirst(page: Page) {
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Play').click();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  }
+
+  /** The failure is reported, and the 750 ms check goes on to the entry after the broken one. */
+  async function expectReportedAndSkipped(page: Page, landsOn: string) {
+    await expect(loadingError(page)).toBeVisible();
+    await expect(trackTitle(page)).toHaveText(landsOn, { timeout: 5000 });
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  }
+
+  test('Next to a track that cannot load while one plays: snack bar, then the one after', async ({
+    page,
+  }) => {
+    await breakTrack(page, titles[1]);
+    await playFirst(page);
+    await button(page, 'Next').click();
+    await expectReportedAndSkipped(page, titles[2]);
+  });
+
+  test('Previous to a track that cannot load while one plays', async ({ page }) => {
+    await breakTrack(page, titles[2]);
+    await playFirst(page);
+    await button(page, 'Previous').click();
+    await expectReportedAndSkipped(page, titles[1]);
+  });
+
+  test('the end of a track going on to one that cannot load', async ({ page }) => {
+    await breakTrack(page, titles[1]);
+    await playFirst(page);
+    const slider = page.getByRole('slider', { name: 'Position' });
+    await slider.focus();
+    // Close to the end, so that the track ends and the player goes on by itself.
+    await page.keyboard.press('End');
+    await expectReportedAndSkipped(page, titles[2]);
+  });
+
+  test('a playlist row that cannot load, and Play after the failure', async ({ page }) => {
+    const mend = await breakTrack(page, titles[1]);
+    await playFirst(page);
+    await button(page, 'Playlist').click();
+    await page.getByRole('button', { name: titles[1], exact: true }).click();
+    await expect(playError(page)).toBeVisible();
+    await expect(trackTitle(page)).toHaveText('');
+    await expect(button(page, 'Play')).toBeVisible();
+
+    // Play tries the entry again: it still cannot load, and says so.
+    await button(page, 'Play').click();
+    await expect(playError(page)).toBeVisible();
+    await expect(button(page, 'Play')).toBeVisible();
+    await mend();
+    await button(page, 'Play').click();
+    await expect(trackTitle(page)).toHaveText(titles[1]);
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  });
+
+  test('offline Next twice while playing: reported, and no uncaught error', async ({
+    page,
+    context,
+    browserLog,
+  }) => {
+    await playFirst(page);
+    await context.setOffline(true);
+    await button(page, 'Next').click();
+    await expect(loadingError(page)).toBeVisible();
+    await button(page, 'Next').click();
+    await page.waitForTimeout(1500);
+    expect(browserLog.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
+  });
+
+  test('the player after a first use offline works once online, by "Try again" or coming back', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await enterAudio(page);
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+
+    await context.setOffline(false);
+    await button(page, 'Back').click();
+    await enterAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Play').click();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a screen whose code could not be fetched opens when the user comes back online', async ({
+    page,
+  }) => {
+    let reachable = false;
+    await page.route('**/_expo/static/js/web/deferredScreens-*.js', (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+    await enterAudio(page);
+    await expect(page.getByText('This screen could not be opened.')).toBeVisible();
+    await button(page, 'Back').click();
+
+    reachable = true;
+    await enterAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await expect(page.getByText('This screen could not be opened.')).toHaveCount(0);
+  });
+});

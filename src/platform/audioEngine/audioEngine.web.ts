@@ -27,13 +27,24 @@ function addTrackButtons(_player: AudioPlayer, controls: LockScreenControls): vo
 }
 
 /**
+ * The library's web player keeps its audio element in a field of its own (a new one for every
+ * source); its events are what tell a loaded source from a failed one.
+ */
+function mediaElementOf(player: AudioPlayer): HTMLMediaElement | undefined {
+  const element = (player as unknown as { media?: unknown }).media;
+  return typeof HTMLMediaElement !== 'undefined' && element instanceof HTMLMediaElement
+    ? element
+    : undefined;
+}
+
+/**
  * Browser: expo-audio's HTML media player playing the URL, and copies of played tracks kept in
  * Cache Storage. Browsers report no headphone plugging, so the headphones strategy has nothing to
  * act on here.
  */
 export function createAudioEngine(log: LogPort): AudioEngine {
   return new PlaylistAudioEngine(
-    expoAudioBackend(addTrackButtons),
+    expoAudioBackend({ extendControls: addTrackButtons, mediaElementOf }),
     createMediaCache(),
     undefined,
     log,

@@ -8,6 +8,7 @@ import type {
   MediaCache,
   MediaOutput,
   MediaStatus,
+  OutputFailure,
 } from './audioEngine.types';
 
 const options = playlistOptions(1.5);
@@ -38,6 +39,7 @@ function setUp() {
   const calls: string[] = [];
   const log: string[] = [];
   let emit: (status: MediaStatus) => void = () => {};
+  let failOutput: (failure: OutputFailure) => void = () => {};
   let controls: LockScreenControls | undefined;
   const unplayable = new Set<string>();
   const stored = new Set<string>();
@@ -63,6 +65,10 @@ function setUp() {
     },
     onStatus: (listener) => {
       emit = listener;
+      return () => {};
+    },
+    onFailure: (listener) => {
+      failOutput = listener;
       return () => {};
     },
     release: () => calls.push('release'),
@@ -103,6 +109,7 @@ function setUp() {
     storing,
     state,
     controls: () => controls!,
+    failOutput: (failure: OutputFailure) => failOutput(failure),
     emit: (status: Partial<MediaStatus>) =>
       emit({ positionMs: 0, durationMs: 0, playing: false, finished: false, ...status }),
   };
@@ -182,8 +189,52 @@ describe('PlaylistAudioEngine', () => {
     expect(player.state.get()).toBe('paused');
     expect(player.playing.get()).toBe(false);
 
+    // The user was listening: the step after the failure plays on.
     await player.next();
     expect(player.current.get()?.index).toBe(2);
+    expect(player.playing.get()).toBe(true);
+  });
+
+  it('publishes a failed load of a step it took by itself: the end of a track, the notification', async () => {
+    const { opened, emit, unplayable, controls, log } = setUp();
+    const player = await opened();
+    await player.playOrPause();
+    unplayable.add(entries[1].path);
+
+    emit({ positionMs: 200000, durationMs: 200000, finished: true });
+    await settle();
+    expect(player.current.get()).toBeUndefined();
+    expect(player.stepFailure.get()).toMatchObject({ direction: 'next' });
+    const first = player.stepFailure.get();
+
+    controls().onNext();
+    await settle();
+    expect(player.current.get()?.index).toBe(2);
+    unplayable.add(entries[1].path);
+    controls().onPrevious();
+    await settle();
+    expect(player.stepFailure.get()).toMatchObject({ direction: 'previous' });
+    expect(player.stepFailure.get()).not.toBe(first);
+    expect(log.filter((line) => line.startsWith('Audio track not loaded'))).toHaveLength(2);
+  });
+
+  it('drops a source that fails while it plays; a refused start only clears the playing flag', async () => {
+    const { opened, failOutput } = setUp();
+    const player = await opened();
+    await player.playOrPause();
+
+    failOutput({ error: new Error('Playback did not start'), sourceLost: false });
+    expect(player.playing.get()).toBe(false);
+    expect(player.current.get()?.index).toBe(0);
+
+    await player.playOrPause();
+    failOutput({ error: new Error('network'), sourceLost: true });
+    expect(player.current.get()).toBeUndefined();
+    expect(player.playing.get()).toBe(false);
+    // Play loads the entry again.
+    await player.playOrPause();
+    expect(player.current.get()?.index).toBe(0);
+    expect(player.playing.get()).toBe(true);
   });
 
   it('stays stopped when the first entry of a playlist cannot be loaded', async () => {

@@ -37,9 +37,9 @@ jest.mock('expo-audio', () => ({
 
 // Jest runs without dynamic imports; the library is handed over as the bundle would load it.
 const backend = () =>
-  expoAudioBackend(undefined, async () =>
-    jest.requireMock<typeof import('expo-audio')>('expo-audio'),
-  );
+  expoAudioBackend({
+    loadLibrary: async () => jest.requireMock<typeof import('expo-audio')>('expo-audio'),
+  });
 
 const status = (fields: Record<string, unknown>) => ({
   currentTime: 0,

@@ -43,6 +43,7 @@ function setUp() {
     setRate: () => {},
     showControls: () => {},
     onStatus: () => () => {},
+    onFailure: () => () => {},
     release: () => calls.push('release'),
   };
   const backend: MediaBackend = { configure: async () => {}, createOutput: async () => output };
@@ -173,6 +174,7 @@ describe('headphones strategy of an open playlist', () => {
       setRate: () => {},
       showControls: () => {},
       onStatus: () => () => {},
+      onFailure: () => () => {},
       release: () => {},
     };
     const engine = new PlaylistAudioEngine(

@@ -1,4 +1,5 @@
 import { settings } from '../../generated/settings';
+import { onceUntilFailure } from '../shared/onceUntilFailure';
 
 /** Options an app is registered with; absent values are the text "null", passed on as they are. */
 export interface CloudAppOptions {
@@ -113,12 +114,7 @@ export function createCloudStorage(
   options: CloudStorageOptions = { emulator: emulatorFromSettings(), maxRetryMs: 25_000 },
 ): CloudStorage {
   const clients = new WeakMap<FirebaseApp, FirebaseStorage>();
-  let loading: Promise<FirebaseSdk> | undefined;
-  const loadSdk = () => {
-    loading ??= (options.loadSdk ?? importSdk)();
-    loading.catch(() => (loading = undefined));
-    return loading;
-  };
+  const loadSdk = onceUntilFailure(options.loadSdk ?? importSdk);
   const appModule = async () => (await loadSdk()).app;
 
   async function storageFor(handle: CloudApp): Promise<{
