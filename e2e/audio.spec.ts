@@ -320,12 +320,67 @@ test.describe('audio player on a slow or missing network', () => {
     expect(mediaRequests).toEqual([]);
   });
 
+  /** Every media reply that came over the network (not from the page's service worker). */
+  function networkMedia(page: Page) {
+    const replies: { url: string; range: string | undefined }[] = [];
+    page.context().on('response', (response) => {
+      if (!isMedia(response.url()) || response.fromServiceWorker()) return;
+      replies.push({ url: response.url(), range: response.request().headers()['range'] });
+    });
+    return replies;
+  }
+
+  test('a first play downloads the track once, for the player and the stored copy', async ({
+    page,
+  }) => {
+    const replies = networkMedia(page);
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Play').click();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => storedTracks(page), { timeout: 10_000 }).toBe(1);
+    // Seeking ahead plays on from the one download.
+    await page.getByRole('slider', { name: 'Position' }).focus();
+    await page.keyboard.press('End');
+    await expect(trackTitle(page)).toHaveText(titles[1]);
+    await button(page, 'Pause').click();
+    const first = replies.filter((reply) => reply.url.includes(encodeURIComponent(titles[0])));
+    expect(first).toEqual([{ url: expect.any(String), range: undefined }]);
+  });
+
+  test('"Set as ringtone" uses the stored copy, or downloads once and keeps the copy', async ({
+    page,
+  }) => {
+    const replies = networkMedia(page);
+    await openAudio(page);
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    const setRingtone = async () => {
+      await chooseFromMenu(
+        page,
+        button(page, 'Set as...'),
+        page.getByRole('menuitem', { name: 'Set as ringtone' }),
+      );
+      await expect(page.getByText('Ringtone set', { exact: true })).toBeVisible();
+    };
+    await setRingtone();
+    expect(replies).toHaveLength(1);
+    expect(await storedTracks(page)).toBe(1);
+
+    // Played now, the track comes from that copy; set again, nothing is downloaded.
+    await button(page, 'Play').click();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await button(page, 'Pause').click();
+    await page.getByText('Ringtone set', { exact: true }).waitFor({ state: 'hidden' });
+    await setRingtone();
+    expect(replies).toHaveLength(1);
+  });
+
   test('a failed background store leaves playback running and is logged', async ({
     page,
     browserLog,
   }) => {
-    // The player's own requests ask for a range; the background copy asks for the whole file.
-    await page.route(
+    // The player's own requests ask for a range; the download of the copy asks for the whole file.
+    await page.context().route(
       (url) => isMedia(url.href),
       (route) =>
         route.request().headers()['range'] === undefined
@@ -358,9 +413,12 @@ test.describe('audio player recovering from failures', () => {
 
   /** The track's media answers 404; its listing and URL still come from the service. */
   async function breakTrack(page: Page, title: string) {
+    // On the context: the page's service worker fetches the tracks.
     const matches = (url: URL) => isTrack(url.href, title);
-    await page.route(matches, (route) => route.fulfill({ status: 404, body: 'not found' }));
-    return () => page.unroute(matches);
+    await page
+      .context()
+      .route(matches, (route) => route.fulfill({ status: 404, body: 'not found' }));
+    return () => page.context().unroute(matches);
   }
 
   async function playFirst(page: Page) {

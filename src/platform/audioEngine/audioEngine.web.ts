@@ -1,6 +1,6 @@
 import type { AudioPlayer } from 'expo-audio';
 
-import { createMediaCache } from './audioEngineCache';
+import { pageMediaCache } from './audioEngineCache.web';
 import { PlaylistAudioEngine } from './audioEngineCore';
 import type { AudioEngine, LockScreenControls } from './audioEngine.types';
 import type { LogPort } from '../log/log';
@@ -45,7 +45,7 @@ function mediaElementOf(player: AudioPlayer): HTMLMediaElement | undefined {
 export function createAudioEngine(log: LogPort): AudioEngine {
   return new PlaylistAudioEngine(
     expoAudioBackend({ extendControls: addTrackButtons, mediaElementOf }),
-    createMediaCache(),
+    pageMediaCache(),
     undefined,
     log,
   );

@@ -79,4 +79,29 @@ describe('the browser store of played tracks', () => {
     expect(await createMediaCache(storage as never).stored(url)).toBeUndefined();
     expect(storage.entries.size).toBe(0);
   });
+
+  it("stores through the page's track worker when it serves the page, without a download of its own", async () => {
+    const storage = fakeCacheStorage();
+    const download = jest.fn(async () => mp3('mp3 bytes'));
+    const worker = {
+      ready: jest.fn(async () => true),
+      store: jest.fn(async (stored: string) => {
+        storage.entries.set(stored, mp3('mp3 bytes'));
+      }),
+    };
+    const cache = createMediaCache(storage as never, download, worker);
+    await cache.store(url);
+    expect(worker.store).toHaveBeenCalledWith(url);
+    expect(download).not.toHaveBeenCalled();
+    expect(await cache.stored(url)).toMatch(/^blob:/);
+
+    // A page the worker does not serve downloads the copy itself.
+    const own = createMediaCache(fakeCacheStorage() as never, download, {
+      ready: async () => false,
+      store: worker.store,
+    });
+    await own.store(url);
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(worker.store).toHaveBeenCalledTimes(1);
+  });
 });

@@ -14,16 +14,11 @@ import type {
   OutputFailure,
   StepFailure,
 } from './audioEngine.types';
+import { loggable } from '../shared/loggableUrl';
 import { createStore } from '../../state/store';
 
 /** Thrown when a playlist operation finds nothing to act on. */
 export class PlaylistError extends Error {}
-
-/** An error's text for the log, every address in it without its query (the download token). */
-export function loggable(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/(\w+:\/\/[^\s?#]+)[?#]\S*/g, '$1');
-}
 
 interface Source {
   readonly uri: string;
