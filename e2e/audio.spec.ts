@@ -35,6 +35,17 @@ async function secondsPlayed(page: Page): Promise<number> {
   return minutes * 60 + seconds;
 }
 
+/** The number of stored tracks in the page's Cache Storage. */
+const storedTracks = (page: Page) =>
+  page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      count += (await cache.keys()).filter((request) => request.url.includes('alt=media')).length;
+    }
+    return count;
+  });
+
 test.describe('audio player', () => {
   test('the first track waits; play, pause, next and previous', async ({ page }) => {
     await openAudio(page);
@@ -249,17 +260,6 @@ test.describe('audio player on a slow or missing network', () => {
   const listing = '/v0/b/';
   const spinning = (page: Page) => page.getByTestId('play-ring-spinning');
   const isMedia = (url: string) => url.includes('alt=media');
-
-  /** The number of stored tracks in the page's Cache Storage. */
-  const storedTracks = (page: Page) =>
-    page.evaluate(async () => {
-      let count = 0;
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        count += (await cache.keys()).filter((request) => request.url.includes('alt=media')).length;
-      }
-      return count;
-    });
 
   /** Enters the screen with the folder listing held for 2 s: the play button's ring spins. */
   async function enterWhileTheListingIsSlow(page: Page, devServer: typeof devServerControl) {
@@ -494,6 +494,62 @@ test.describe('audio player recovering from failures', () => {
     await page.waitForTimeout(1500);
     expect(browserLog.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
   });
+
+  test('a stored copy that does not decode is replaced, and the network copy plays', async ({
+    page,
+  }) => {
+    await playFirst(page);
+    await expect.poll(() => storedTracks(page), { timeout: 10_000 }).toBe(1);
+    await button(page, 'Pause').click();
+    // The copy keeps its length and its tag's first bytes, the rest is noise.
+    const size = await page.evaluate(async () => {
+      const cache = await caches.open('audio-tracks-v1');
+      const [request] = await cache.keys();
+      const bytes = new Uint8Array(await (await cache.match(request))!.arrayBuffer());
+      for (let i = 10; i < bytes.length; i += 1) bytes[i] = (i * 7919) % 251;
+      await cache.put(
+        request,
+        new Response(bytes, { headers: { 'Content-Length': String(bytes.length) } }),
+      );
+      return bytes.length;
+    });
+
+    await openAudio(page); // a new page: the copy is looked up again
+    await expect(trackTitle(page)).toHaveText(titles[0]);
+    await button(page, 'Play').click();
+    await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect(loadingError(page)).toBeHidden();
+    // Stored again from the network, and now it plays offline.
+    const storedAgain = () =>
+      page.evaluate(async () => {
+        const cache = await caches.open('audio-tracks-v1');
+        const [request] = await cache.keys();
+        if (!request) return 0;
+        const bytes = new Uint8Array(await (await cache.match(request))!.arrayBuffer());
+        return bytes[20] === (20 * 7919) % 251 ? -1 : bytes.length;
+      });
+    await expect.poll(storedAgain, { timeout: 10_000 }).toBe(size);
+  });
+
+  for (const [kind, object] of [
+    ['0 bytes', { base64: '' }],
+    ['not audio', { text: '<!doctype html><title>Not here</title><p>Moved.</p>' }],
+  ] as const) {
+    test(`a first track of ${kind} leaves the screen usable: snack bar, then Next`, async ({
+      page,
+      devServer,
+    }) => {
+      await devServer.control('storage', 'objects', {
+        objects: [{ name: 'Tarev Lindqvar Ringtone/00 Broken.mp3', ...object }],
+      });
+      await openAudio(page);
+      await expect(loadingError(page)).toBeVisible();
+      await button(page, 'Next').click();
+      await expect(trackTitle(page)).toHaveText(titles[0]);
+      await button(page, 'Play').click();
+      await expect.poll(() => secondsPlayed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    });
+  }
 
   test('the player after a first use offline works once online, by "Try again" or coming back', async ({
     page,

@@ -1,15 +1,17 @@
 // The preview's audio tracks: one download per track feeds both the audio element and the stored
 // copy. The element's range requests are answered from that one growing download (a range ahead
-// of what has arrived waits for its bytes), and once the whole body is there and matches its
-// announced length it is put into Cache Storage, where the app's media cache finds it. The page
-// asks for a copy with a "store" message and hears when it is in place.
+// of what has arrived waits for its bytes). The page asks for the copy with a "store" message
+// once the track plays, so that only audio that plays is kept; the download (finished, or still
+// under way) is then put into Cache Storage, where the app's media cache finds it, if its whole
+// body arrived and matches its announced length.
 //
 // Only the audio element's requests come here (a static route sends everything else straight to
 // the network); a request this worker cannot serve from its download goes to the network as it is.
 
 const cacheName = 'audio-tracks-v1';
-/** url -> download under way */
+/** url -> download under way, or finished and not yet asked for (the last few) */
 const downloads = new Map();
+const finishedKept = 4;
 
 self.addEventListener('install', (event) => {
   self.skipWaiting();
@@ -68,24 +70,24 @@ function startDownload(url) {
     if (download.received !== total) {
       throw new Error(`The download ended after ${download.received} of ${total} bytes`);
     }
-    const blob = new Blob(download.chunks, { type: download.type });
-    const cache = await caches.open(cacheName);
-    await cache.put(
-      url,
-      new Response(blob, {
-        headers: { 'Content-Type': download.type, 'Content-Length': String(blob.size) },
-      }),
-    );
     download.complete = true;
+    return new Blob(download.chunks, { type: download.type });
   })();
   download.finished
-    .catch((error) => {
-      download.error = error instanceof Error ? error : new Error(String(error));
-    })
-    .finally(() => {
-      if (downloads.get(url) === download) downloads.delete(url);
-      wake();
-    });
+    .then(
+      () => {
+        // A finished download waits a while for the page to ask for its copy.
+        const finished = [...downloads].filter(([, other]) => other.complete);
+        for (const [old] of finished.slice(0, Math.max(0, finished.length - finishedKept))) {
+          downloads.delete(old);
+        }
+      },
+      (error) => {
+        download.error = error instanceof Error ? error : new Error(String(error));
+        if (downloads.get(url) === download) downloads.delete(url);
+      },
+    )
+    .finally(wake);
   downloads.set(url, download);
   return download;
 }
@@ -217,11 +219,19 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(serve(event));
 });
 
-/** Stores the copy of `url`: from the download under way, or from a new one. */
+/** Stores the copy of `url`: from the download under way or finished, or from a new one. */
 async function store(url) {
-  if (await (await caches.open(cacheName)).match(url)) return;
+  const cache = await caches.open(cacheName);
+  if (await cache.match(url)) return;
   const download = downloads.get(url) ?? startDownload(url);
-  await download.finished;
+  const blob = await download.finished;
+  if (downloads.get(url) === download) downloads.delete(url);
+  await cache.put(
+    url,
+    new Response(blob, {
+      headers: { 'Content-Type': download.type, 'Content-Length': String(blob.size) },
+    }),
+  );
 }
 
 self.addEventListener('message', (event) => {

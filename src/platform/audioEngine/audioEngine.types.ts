@@ -146,6 +146,8 @@ export interface MediaCache {
    * complete copy is in place; rejects when it could not be had, leaving no partial copy behind.
    */
   store(url: string): Promise<void>;
+  /** Removes the stored copy of `url` (one that does not play); nothing when there is none. */
+  discard(url: string): Promise<void>;
 }
 
 export type HeadphoneEvent = 'unplugged' | 'plugged';

@@ -76,6 +76,19 @@ function announcedLength(response: Response): number | undefined {
   return Number.isInteger(length) && length >= 0 ? length : undefined;
 }
 
+/**
+ * Whether `head` (a file's first bytes) opens an audio file: an ID3 tag, an MPEG audio frame, or
+ * a RIFF, Ogg, FLAC or MP4 container. A page or random bytes stored under a track's address are
+ * not played from the store.
+ */
+export function looksLikeAudio(head: Uint8Array): boolean {
+  const text = (from: number, to: number) => String.fromCharCode(...head.subarray(from, to));
+  if (head.length < 4) return false;
+  if (head[0] === 0xff && (head[1] & 0xe0) === 0xe0) return true;
+  if (['ID3', 'RIF', 'Ogg', 'fLa'].includes(text(0, 3))) return true;
+  return head.length >= 8 && text(4, 8) === 'ftyp';
+}
+
 /** Whether `blob` is the whole body `response` announced. */
 function complete(response: Response, blob: Blob): boolean {
   const length = announcedLength(response);
@@ -103,7 +116,8 @@ export function createMediaCache(
     const hit = await cache.match(url);
     if (!hit) return undefined;
     const blob = await hit.blob();
-    if (!complete(hit, blob)) {
+    const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
+    if (!complete(hit, blob) || !looksLikeAudio(head)) {
       await cache.delete(url);
       return undefined;
     }
@@ -156,6 +170,13 @@ export function createMediaCache(
         stores.set(url, pending);
       }
       return pending;
+    },
+    async discard(url) {
+      const found = objectUrls.get(url);
+      objectUrls.delete(url);
+      const uri = await found?.catch(() => undefined);
+      if (uri !== undefined) URL.revokeObjectURL(uri);
+      if (storage) await (await storage.open(cacheName)).delete(url);
     },
   };
 }

@@ -91,6 +91,10 @@ function setUp() {
       if (state.storeFailure) throw state.storeFailure;
       stored.add(url);
     },
+    discard: async (url) => {
+      calls.push(`discard ${url}`);
+      stored.delete(url);
+    },
   };
   const engine = new PlaylistAudioEngine(backend, cache, undefined, (line) => log.push(line));
   /** The player of the route with the three entries open. */
@@ -312,6 +316,66 @@ describe('stream first, store behind', () => {
     emit({ positionMs: 500, playing: true });
     expect(storing).toEqual([entries[0].path, entries[0].path]);
   });
+});
+
+describe('tracks that cannot be played', () => {
+  const copyOf = (url: string) => `file:///cache/${url.split('/').pop()}`;
+
+  it.each([
+    ['waiting', false],
+    ['playing', true],
+  ])(
+    'replaces a stored copy that does not play with the URL (%s), and stores it anew',
+    async (_case, playing) => {
+      const { engine, unplayable, stored, storing, calls, emit, log } = setUp();
+      stored.add(entries[1].path);
+      unplayable.add(copyOf(entries[1].path));
+      const player = engine.player('/route');
+      await player.open(entries, options);
+      if (playing) await player.playOrPause();
+      calls.length = 0;
+
+      await player.next();
+      expect(calls).toEqual([
+        `load ${copyOf(entries[1].path)}`,
+        'rate 1.5',
+        'controls b',
+        ...(playing ? ['play'] : []),
+        `discard ${entries[1].path}`,
+        `load ${entries[1].path}`,
+        'rate 1.5',
+        ...(playing ? ['play'] : []),
+      ]);
+      expect(player.current.get()?.index).toBe(1);
+      expect(player.playing.get()).toBe(playing);
+      expect(log).toEqual([expect.stringContaining('Stored audio track unplayable')]);
+      emit({ positionMs: 500, playing: true });
+      expect(storing).toEqual([entries[1].path]);
+    },
+  );
+
+  it.each([
+    ['its stored copy and its URL do not play', true],
+    ['its URL does not play (an empty file, or not audio)', false],
+  ])(
+    'leaves the player usable when the first entry fails because %s: next goes on',
+    async (_case, withCopy) => {
+      const { engine, unplayable, stored } = setUp();
+      if (withCopy) {
+        stored.add(entries[0].path);
+        unplayable.add(copyOf(entries[0].path));
+      }
+      unplayable.add(entries[0].path);
+      const player = engine.player('/route');
+      await expect(player.open(entries, options)).rejects.toThrow('cannot be played');
+      expect(player.state.get()).toBe('stopped');
+      expect(player.current.get()).toBeUndefined();
+
+      await player.next();
+      expect(player.current.get()?.index).toBe(1);
+      expect(player.state.get()).toBe('paused');
+    },
+  );
 });
 
 describe('taps while loading', () => {

@@ -101,13 +101,9 @@ export class PlaylistPlayer implements EnginePlayer {
       this.pendingSteps = 0;
       await this.load(first, play);
     } catch (error) {
-      // A playlist whose first entry cannot be loaded is not open: the player stays stopped, so
-      // that the next loaded list is opened again.
-      if (this.current.get() === undefined && !this.disposed) {
-        this.playlist = [];
-        this.index = -1;
-        this.state.set('stopped');
-      }
+      // A playlist whose first entry cannot be loaded stays stopped, so that the next loaded list
+      // is opened again; meanwhile next, previous and play go on from that entry.
+      if (this.current.get() === undefined && !this.disposed) this.state.set('stopped');
       throw error;
     }
   }
@@ -303,11 +299,38 @@ export class PlaylistPlayer implements EnginePlayer {
     // The entry is shown while its source loads; a source that cannot be played (a track neither
     // stored nor reachable) ends the entry as a failed load does.
     try {
-      await loaded;
+      try {
+        await loaded;
+      } catch (error) {
+        if (source.storeFrom !== undefined || source.uri === entry.path) throw error;
+        if (token !== this.loadToken || this.disposed) return;
+        await this.replaceCopy(entry.path, error);
+        if (token !== this.loadToken || this.disposed) return;
+        await this.startSource(output, { uri: entry.path, storeFrom: entry.path });
+      }
     } catch (error) {
       if (token === this.loadToken && !this.disposed) this.dropCurrent();
       throw error;
     }
+  }
+
+  /** A stored copy that does not play is dropped, so that the URL is played and stored anew. */
+  private async replaceCopy(url: string, error: unknown): Promise<void> {
+    this.log(`Stored audio track unplayable, played from the network: ${loggable(error)}`);
+    try {
+      await this.cache.discard(url);
+    } catch (discardError) {
+      this.log(`Stored audio track not removed: ${loggable(discardError)}`);
+    }
+  }
+
+  /** Loads `source` into the output, playing it when the player plays; resolves once loaded. */
+  private startSource(output: MediaOutput, source: Source): Promise<void> {
+    const loaded = output.load(source.uri);
+    this.storeOnPlay = source.storeFrom;
+    output.setRate(this.speed.get());
+    if (this.playing.get()) output.play();
+    return loaded;
   }
 
   /** After a failed load: no current entry, paused; the index stays for next and previous. */

@@ -222,9 +222,10 @@ function expoOutput(player: AudioPlayer, options: ExpoBackendOptions): MediaOutp
       };
     },
     onStatus(listener) {
-      const subscription = player.addListener('playbackStatusUpdate', (status) =>
-        listener(statusOf(player, status)),
-      );
+      // A source's error is a failure (of the load, or of the playing source), not a status.
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (!status.error) listener(statusOf(player, status));
+      });
       return () => subscription.remove();
     },
     release() {

@@ -11,7 +11,11 @@ import type {
 } from './audioEngine.types';
 
 /** A store of copies that holds none: every entry plays its URL. */
-const noCopies: MediaCache = { stored: async () => undefined, store: async () => {} };
+const noCopies: MediaCache = {
+  stored: async () => undefined,
+  store: async () => {},
+  discard: async () => {},
+};
 
 const baseOptions: OpenOptions = {
   autoStart: true,

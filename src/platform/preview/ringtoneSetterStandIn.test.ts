@@ -21,6 +21,9 @@ function fakeTracks() {
       if (!response.ok) throw new Error(`The download answered HTTP ${response.status}`);
       copies.set(url, `blob:copy/${copies.size + 1}`);
     },
+    discard: async (url) => {
+      copies.delete(url);
+    },
   };
   return { tracks, downloads, copies };
 }
