@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import type { devServer as devServerControl } from './support/dev-server';
 import { chooseFromMenu, openMenu } from './support/menus';
+import { panelFullyOpen } from './support/playlistPanel';
 import { saveScreenshot } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -118,6 +119,7 @@ test.describe('audio player', () => {
     await expect(trackTitle(page)).toHaveText(titles[0]);
     await expect(button(page, 'Pause')).toBeVisible();
 
+    await panelFullyOpen(page);
     await button(page, 'Playlist').click();
     await expect(page.getByRole('button', { name: titles[1], exact: true })).toBeHidden();
   });
