@@ -217,13 +217,9 @@ function AudioPlayerContent({
     [showSnackBar],
   );
   // Steps the player took by itself (the end of a track, the notification) fail as the buttons do.
-  useEffect(
-    () =>
-      player.stepFailure.subscribe((failure) => {
-        if (failure) recoverFromFailedStep(player, failure.direction, showPlayerError);
-      }),
-    [player, showPlayerError],
-  );
+  useStoreEffect(player.stepFailure, (failure) => {
+    if (failure) recoverFromFailedStep(player, failure.direction, showPlayerError);
+  });
   const report = (error: unknown) => platform.log(String(error));
   // One function for every row, so that a row redraws only when its own title or mark changes.
   const playRow = useCallback(
