@@ -5,7 +5,10 @@
 //   - from entering the audio screen, Play tapped as soon as it shows itself ready (its ring
 //     stops spinning) (target: at most 3 times);
 //   - a second play of the same track with the network off, from its stored copy (target: at most
-//     1.5 times the bare element's time on the link).
+//     1.5 times the bare element's time on the link), with no media bytes moved;
+//   - the media bytes moved over the link from entering the screen until the played track's copy
+//     is stored (target: at most 1.1 times the track's size: one download feeds the player and the
+//     copy).
 //
 //   node bench/first-sound.mjs [--skip-export] [--dist DIR] [--runs N]   (BENCH_DEBUG=1 logs the steps)
 //
@@ -134,10 +137,12 @@ function makeTrack() {
 function startSlowLink(services) {
   let linkFreeAt = 0;
   let offline = false;
+  // Media bytes (the download address's "alt=media" replies) delivered, and media requests.
+  const media = { bytes: 0, requests: 0 };
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   const appServices = new URL(appServicesOrigin);
 
-  async function deliverSlowly(reply, res) {
+  async function deliverSlowly(reply, res, isMedia) {
     for await (const chunk of reply) {
       for (let at = 0; at < chunk.length; at += 4096) {
         const piece = chunk.subarray(at, at + 4096);
@@ -150,6 +155,7 @@ function startSlowLink(services) {
           return;
         }
         res.write(piece);
+        if (isMedia) media.bytes += piece.length;
       }
     }
     res.end();
@@ -160,6 +166,8 @@ function startSlowLink(services) {
     const storage = target.host === appServices.host && target.pathname.startsWith('/v0/b/');
     if (target.host === appServices.host)
       target = new URL(target.pathname + target.search, services);
+    const isMedia = storage && target.searchParams.get('alt') === 'media';
+    if (isMedia) media.requests += 1;
     if (storage) {
       if (offline) {
         req.socket.destroy();
@@ -171,7 +179,7 @@ function startSlowLink(services) {
     delete headers['proxy-connection'];
     const forward = http.request(target, { method: req.method, headers }, (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.headers);
-      if (storage) deliverSlowly(reply, res).catch(() => res.destroy());
+      if (storage) deliverSlowly(reply, res, isMedia).catch(() => res.destroy());
       else reply.pipe(res);
       reply.on('error', () => res.destroy());
     });
@@ -184,6 +192,13 @@ function startSlowLink(services) {
       resolve({
         url: `http://127.0.0.1:${server.address().port}`,
         setOffline: (value) => (offline = value),
+        /** The media bytes and requests since the last call. */
+        takeMedia: () => {
+          const taken = { ...media };
+          media.bytes = 0;
+          media.requests = 0;
+          return taken;
+        },
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();
@@ -336,6 +351,7 @@ async function offlineReplay(page, link) {
     await page.waitForTimeout(250);
   }
   debug('the track is stored');
+  const firstPlay = link.takeMedia();
   await button(page, 'Pause').click();
   await page.context().setOffline(true);
   link.setOffline(true);
@@ -344,7 +360,8 @@ async function offlineReplay(page, link) {
     await button(page, 'Playlist').click();
     await page.getByRole('button', { name: trackName, exact: true }).click();
     const tapped = await page.evaluate(() => window.__firstSound.lastClick);
-    return (await soundReached(page)) - tapped;
+    const replayMs = (await soundReached(page)) - tapped;
+    return { replayMs, firstPlay, offlineMedia: link.takeMedia() };
   } finally {
     link.setOffline(false);
     await page.context().setOffline(false);
@@ -397,9 +414,12 @@ async function main() {
     const fromTap = [];
     const fromEntering = [];
     const offline = [];
+    const firstPlayBytes = [];
+    const offlineBytes = [];
     let lost = 0;
     for (let i = 0; i < runs; i += 1) {
       bare.push(await bareElement(browser, url));
+      link.takeMedia();
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       try {
         const page = await context.newPage();
@@ -408,17 +428,23 @@ async function main() {
         fromTap.push(result.fromTap);
         fromEntering.push(result.fromEntering);
         if (result.retapped) lost += 1;
-        offline.push(
-          await offlineReplay(page, link).catch((error) => {
-            console.log(`offline replay: ${error.message}`);
-            return Number.NaN;
-          }),
-        );
+        const replay = await offlineReplay(page, link).catch((error) => {
+          console.log(`offline replay: ${error.message}`);
+          return undefined;
+        });
+        offline.push(replay?.replayMs ?? Number.NaN);
+        firstPlayBytes.push(replay?.firstPlay.bytes ?? Number.NaN);
+        offlineBytes.push(replay?.offlineMedia.bytes ?? Number.NaN);
+        if (replay) {
+          debug(
+            `media requests: ${replay.firstPlay.requests} for the first play, ${replay.offlineMedia.requests} offline`,
+          );
+        }
       } finally {
         await context.close();
       }
       console.log(
-        `run ${i + 1}: bare ${bare[i].toFixed(0)} ms; app from tap ${fromTap[i].toFixed(0)} ms, from entering ${fromEntering[i].toFixed(0)} ms; offline replay ${offline[i].toFixed(0)} ms`,
+        `run ${i + 1}: bare ${bare[i].toFixed(0)} ms; app from tap ${fromTap[i].toFixed(0)} ms, from entering ${fromEntering[i].toFixed(0)} ms; offline replay ${offline[i].toFixed(0)} ms; media bytes ${firstPlayBytes[i]} for the first play, ${offlineBytes[i]} offline`,
       );
     }
     const base = median(bare);
@@ -438,7 +464,20 @@ async function main() {
     console.log(
       `offline, stored copy, from the tap: ${median(offline).toFixed(0)} ms = ${offlineRatio.toFixed(2)} x bare (target <= 1.5)`,
     );
-    process.exitCode = tapRatio <= 1.5 && enterRatio <= 3 && offlineRatio <= 1.5 ? 0 : 1;
+    const bytesRatio = median(firstPlayBytes) / track.length;
+    const offlineMedia = offlineBytes.some(Number.isNaN) ? Number.NaN : Math.max(...offlineBytes);
+    console.log(
+      `media bytes moved for the first play until the copy is stored: ${median(firstPlayBytes)} = ${bytesRatio.toFixed(2)} x the track's ${track.length} bytes (target <= 1.1)`,
+    );
+    console.log(`media bytes moved for the offline replay: ${offlineMedia} (target 0)`);
+    process.exitCode =
+      tapRatio <= 1.5 &&
+      enterRatio <= 3 &&
+      offlineRatio <= 1.5 &&
+      bytesRatio <= 1.1 &&
+      offlineMedia === 0
+        ? 0
+        : 1;
   } finally {
     await browser.close();
     await link.close();

@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test';
 
+import { panelFullyOpen } from './support/playlistPanel';
 import { saveScreenshot } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -212,6 +213,7 @@ test('the audio player with the keyboard alone', async ({ page }) => {
   await expectFocusOn(page, other);
   await page.keyboard.press('Enter');
   await expect(trackTitle).toHaveText(other);
+  await panelFullyOpen(page);
   await tabTo(page, 'Playlist');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: titles[0], exact: true })).toBeHidden();

@@ -22,7 +22,8 @@ export const test = base.extend<{ devServer: typeof devServer; browserLog: strin
   page: async ({ page }, provide) => {
     if (e2eEnv.servicesPort !== DEFAULT_SERVICES_PORT) {
       const defaultOrigin = `http://127.0.0.1:${DEFAULT_SERVICES_PORT}`;
-      await page.route(`${defaultOrigin}/**`, (route) =>
+      // On the context, so that the requests of the page's service worker are sent there too.
+      await page.context().route(`${defaultOrigin}/**`, (route) =>
         route.continue({
           url: e2eEnv.servicesUrl + route.request().url().slice(defaultOrigin.length),
         }),

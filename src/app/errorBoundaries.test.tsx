@@ -92,8 +92,9 @@ describe('a screen that fails', () => {
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
-  it('to load its code loads it again on "Try again"; the other screens keep working', async () => {
+  it('to load its code loads it again when entered again and on "Try again"; the other screens keep working', async () => {
     audioLoads = [
+      () => Promise.reject(new Error('chunk not reachable')),
       () => Promise.reject(new Error('chunk not reachable')),
       () => Promise.resolve(audioModule),
     ];
@@ -110,8 +111,10 @@ describe('a screen that fails', () => {
     expect(await screen.findByText(`content of ${route('video')}`)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
 
+    // Entered again, the screen fetches its code again (it fails once more here).
     await push(route('audioPlayer'));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(audioLoads).toHaveLength(1);
     // The code arrives after the press: the retried load settles inside act.
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(await screen.findByText('Audio content')).toBeTruthy();

@@ -4,7 +4,14 @@
  * one around the whole app for a failure outside any screen. "Try again" also lets every screen
  * whose code could not be fetched (`lazyWithRetry`) load once more.
  */
-import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useRef,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
@@ -15,6 +22,7 @@ import { roleStyle } from '../config/theme';
 import type { LogPort } from '../platform/log/log';
 import { usePlatform } from '../shell/appContext';
 import { retryFailedLoads } from '../shell/lazyWithRetry';
+import { useIsFocused } from '../shell/navigation/screenHooks';
 
 /** A caught error as one log line, with where in the tree it happened when React says. */
 export function failureLine(where: string, error: unknown, info?: ErrorInfo): string {
@@ -24,6 +32,11 @@ export function failureLine(where: string, error: unknown, info?: ErrorInfo): st
 }
 
 interface BoundaryProps {
+  /**
+   * Code that failed to load before this boundary was made is fetched again for it: a screen
+   * that failed offline opens when the user comes back to it online.
+   */
+  readonly retryOnMount?: boolean;
   readonly onError: (error: unknown, info: ErrorInfo) => void;
   readonly fallback: (retry: () => void) => ReactNode;
   readonly children: ReactNode;
@@ -31,6 +44,11 @@ interface BoundaryProps {
 
 class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
+
+  constructor(props: BoundaryProps) {
+    super(props);
+    if (props.retryOnMount) retryFailedLoads();
+  }
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -61,6 +79,7 @@ export function ScreenErrorBoundary({
   const platform = usePlatform();
   return (
     <ErrorBoundary
+      retryOnMount
       onError={(error, info) => platform.log(failureLine(`Screen ${config.route}`, error, info))}
       fallback={(retry) => (
         <ActivityFrame config={config}>
@@ -73,7 +92,18 @@ export function ScreenErrorBoundary({
   );
 }
 
+/** Runs `retry` each time the screen comes back to the top while its failure shows. */
+function useRetryOnReturn(retry: () => void): void {
+  const focused = useIsFocused();
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current) retry();
+    wasFocused.current = focused;
+  }, [focused, retry]);
+}
+
 function ScreenFailure({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+  useRetryOnReturn(onRetry);
   const theme = useActivityTheme();
   const scheme = theme.colourScheme;
   const text = (role: 'headline6' | 'subtitle1' | 'button') =>

@@ -213,6 +213,20 @@ describe('the audio player screen', () => {
     },
   );
 
+  it('reports a step the player failed by itself and goes on once, as after a button', async () => {
+    const { player } = await openPlayer();
+    await waitFor(() => expect(player.openedWith).toBeDefined());
+    act(() => {
+      player.current.set(undefined);
+      player.stepFailure.set({ direction: 'next', error: new Error('not found') });
+    });
+    expect(await screen.findByText('An error has occurred while loading audio')).toBeTruthy();
+    await waitFor(
+      () => expect(player.calls.filter((call) => call.operation === 'next')).toHaveLength(1),
+      { timeout: 2000 },
+    );
+  });
+
   it('does not retry when the player has a current track again after 750 ms', async () => {
     const { player } = await openPlayer();
     await waitFor(() => expect(player.openedWith).toBeDefined());

@@ -16,6 +16,7 @@ import {
   playErrorText,
   playerSnackBarMs,
   playlistOptions,
+  recoverFromFailedStep,
   shouldOpenPlaylist,
   stepWithRecovery,
 } from './audioPlayerModel';
@@ -215,6 +216,10 @@ function AudioPlayerContent({
     (text: string) => showSnackBar({ text, durationMs: playerSnackBarMs, tone: 'error' }),
     [showSnackBar],
   );
+  // Steps the player took by itself (the end of a track, the notification) fail as the buttons do.
+  useStoreEffect(player.stepFailure, (failure) => {
+    if (failure) recoverFromFailedStep(player, failure.direction, showPlayerError);
+  });
   const report = (error: unknown) => platform.log(String(error));
   // One function for every row, so that a row redraws only when its own title or mark changes.
   const playRow = useCallback(

@@ -87,27 +87,43 @@ export function panelScrollOffset(index: number): number {
 
 export type StepDirection = 'previous' | 'next';
 
+type Schedule = (run: () => void, delayMs: number) => void;
+
+const defaultSchedule: Schedule = (run, delayMs) => {
+  setTimeout(run, delayMs);
+};
+
+const stepOf = (player: Pick<EnginePlayer, 'previous' | 'next'>, direction: StepDirection) =>
+  direction === 'previous' ? player.previous() : player.next(true);
+
 /**
- * Runs previous or next. On failure it reports the loading error and, after 750 ms, when the
- * player then has no current entry, steps once more in the same direction; that second failure
- * is not handled again.
+ * After a failed previous or next (the user's, or one the player took by itself): reports the
+ * loading error and, after 750 ms, when the player then has no current entry, steps once more in
+ * the same direction; that second failure is not handled again.
  */
+export function recoverFromFailedStep(
+  player: Pick<EnginePlayer, 'previous' | 'next' | 'current'>,
+  direction: StepDirection,
+  showError: (text: string) => void,
+  schedule: Schedule = defaultSchedule,
+): void {
+  showError(loadingErrorText);
+  schedule(() => {
+    if (player.current.get() === undefined) stepOf(player, direction).catch(() => {});
+  }, recoveryDelayMs);
+}
+
+/** Runs previous or next, recovering from a failure as above. */
 export async function stepWithRecovery(
   player: Pick<EnginePlayer, 'previous' | 'next' | 'current'>,
   direction: StepDirection,
   showError: (text: string) => void,
-  schedule: (run: () => void, delayMs: number) => void = (run, delayMs) => {
-    setTimeout(run, delayMs);
-  },
+  schedule: Schedule = defaultSchedule,
 ): Promise<void> {
-  const step = () => (direction === 'previous' ? player.previous() : player.next(true));
   try {
-    await step();
+    await stepOf(player, direction);
   } catch {
-    showError(loadingErrorText);
-    schedule(() => {
-      if (player.current.get() === undefined) step().catch(() => {});
-    }, recoveryDelayMs);
+    recoverFromFailedStep(player, direction, showError, schedule);
   }
 }
 

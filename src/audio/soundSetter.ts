@@ -1,6 +1,7 @@
 import type { EnginePlayer } from '../platform/audioEngine/audioEngine.types';
 import type { DeviceInfo } from '../platform/deviceInfo/deviceInfo.types';
 import type { LogPort } from '../platform/log/log';
+import { withoutUrlQueries } from '../platform/shared/loggableUrl';
 import {
   PlatformError,
   type RingtoneSetter,
@@ -106,10 +107,10 @@ export async function setCurrentTrackAs(
     if (error instanceof PlatformError) {
       if (error.message.endsWith(permissionMissing)) return;
       showError();
-      ports.log(`Ringtone set exception: ${error.message}`);
+      ports.log(`Ringtone set exception: ${withoutUrlQueries(error.message)}`);
       return;
     }
     showError();
-    ports.log(`Ringtone set exception: ${String(error)}`);
+    ports.log(`Ringtone set exception: ${withoutUrlQueries(String(error))}`);
   }
 }

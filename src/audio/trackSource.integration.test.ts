@@ -195,6 +195,20 @@ describe('against the local storage service', () => {
     expect(new Map(r.preferences.raw)).toEqual(baseline.stored);
   });
 
+  test('a listing given up after its limit sends no request after that', async () => {
+    await control('POST', '/__control/faults', { prefix: listingPrefix, status: 500 });
+    const hits = async () => {
+      const { faults: rules } = await control('GET', '/__control/faults');
+      return rules[0].hits as number;
+    };
+    expect(await rig().tracks.listTracks()).toBeUndefined();
+    const whenGivenUp = await hits();
+    expect(whenGivenUp).toBeGreaterThanOrEqual(1);
+    // The SDK would retry after 2 to 3 s, and on for its own retry time.
+    await new Promise((resolve) => setTimeout(resolve, 4000));
+    expect(await hits()).toBe(whenGivenUp);
+  });
+
   test('flight mode after one online run gives the same playlist, with no request sent', async () => {
     const baseline = await onlineBaseline();
     await control('POST', '/__control/faults', { prefix: '/v0/', status: 599 });

@@ -135,7 +135,7 @@ export class CloudTrackSource {
       await this.requireNetwork();
       const app = await this.app();
       const items = await within(
-        this.ports.cloudStorage.listFiles(app, this.source.folder),
+        this.ports.cloudStorage.listFiles(app, this.source.folder, this.limits.listMs),
         this.limits.listMs,
         'The folder listing',
         this.ports.clock,
@@ -155,7 +155,7 @@ export class CloudTrackSource {
       await this.requireNetwork();
       const app = await this.app();
       const url = await within(
-        this.ports.cloudStorage.downloadUrl(app, track.fullPath),
+        this.ports.cloudStorage.downloadUrl(app, track.fullPath, this.limits.urlMs),
         this.limits.urlMs,
         'The download URL',
         this.ports.clock,

@@ -5,6 +5,7 @@ import type {
   EnginePlayer,
   OpenOptions,
   PlayerState,
+  StepFailure,
 } from '../../src/platform/audioEngine/audioEngine.types';
 import { createStore, type Store } from '../../src/state/store';
 
@@ -26,6 +27,7 @@ export class FakeEnginePlayer implements EnginePlayer {
   readonly playing = fakeStream<boolean>(false);
   readonly position = fakeStream<number | undefined>(undefined);
   readonly speed = fakeStream<number>(1);
+  readonly stepFailure = fakeStream<StepFailure | undefined>(undefined);
   readonly calls: { operation: Operation; argument?: unknown }[] = [];
   readonly failing: Operation[] = [];
   openedWith: { playlist: readonly PlaylistEntry[]; options: OpenOptions } | undefined;

@@ -66,6 +66,16 @@ export interface EnginePlayer {
   /** Position in whole milliseconds; undefined until the media reports one. */
   readonly position: ValueStream<number | undefined>;
   readonly speed: ValueStream<number>;
+  /**
+   * The last step the player took by itself (at the end of a track, or from the notification's
+   * buttons) that failed to load its entry; a new record for each failure.
+   */
+  readonly stepFailure: ValueStream<StepFailure | undefined>;
+}
+
+export interface StepFailure {
+  readonly direction: 'previous' | 'next';
+  readonly error: unknown;
 }
 
 /** The audio engine: players keyed by a text id. */
@@ -94,6 +104,12 @@ export interface LockScreenControls {
   readonly onStop: () => void;
 }
 
+export interface OutputFailure {
+  readonly error: Error;
+  /** True when the source itself failed (it must be loaded again); false for a refused play. */
+  readonly sourceLost: boolean;
+}
+
 /** One playing source of the platform's media library. */
 export interface MediaOutput {
   /**
@@ -107,6 +123,8 @@ export interface MediaOutput {
   setRate(rate: number): void;
   showControls(controls: LockScreenControls): void;
   onStatus(listener: (status: MediaStatus) => void): () => void;
+  /** A loaded source that stopped with an error, or a play request the platform refused. */
+  onFailure(listener: (failure: OutputFailure) => void): () => void;
   release(): void;
 }
 
@@ -128,6 +146,8 @@ export interface MediaCache {
    * complete copy is in place; rejects when it could not be had, leaving no partial copy behind.
    */
   store(url: string): Promise<void>;
+  /** Removes the stored copy of `url` (one that does not play); nothing when there is none. */
+  discard(url: string): Promise<void>;
 }
 
 export type HeadphoneEvent = 'unplugged' | 'plugged';

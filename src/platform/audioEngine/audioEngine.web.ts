@@ -1,6 +1,6 @@
 import type { AudioPlayer } from 'expo-audio';
 
-import { createMediaCache } from './audioEngineCache';
+import { pageMediaCache } from './audioEngineCache.web';
 import { PlaylistAudioEngine } from './audioEngineCore';
 import type { AudioEngine, LockScreenControls } from './audioEngine.types';
 import type { LogPort } from '../log/log';
@@ -27,14 +27,25 @@ function addTrackButtons(_player: AudioPlayer, controls: LockScreenControls): vo
 }
 
 /**
+ * The library's web player keeps its audio element in a field of its own (a new one for every
+ * source); its events are what tell a loaded source from a failed one.
+ */
+function mediaElementOf(player: AudioPlayer): HTMLMediaElement | undefined {
+  const element = (player as unknown as { media?: unknown }).media;
+  return typeof HTMLMediaElement !== 'undefined' && element instanceof HTMLMediaElement
+    ? element
+    : undefined;
+}
+
+/**
  * Browser: expo-audio's HTML media player playing the URL, and copies of played tracks kept in
  * Cache Storage. Browsers report no headphone plugging, so the headphones strategy has nothing to
  * act on here.
  */
 export function createAudioEngine(log: LogPort): AudioEngine {
   return new PlaylistAudioEngine(
-    expoAudioBackend(addTrackButtons),
-    createMediaCache(),
+    expoAudioBackend({ extendControls: addTrackButtons, mediaElementOf }),
+    pageMediaCache(),
     undefined,
     log,
   );

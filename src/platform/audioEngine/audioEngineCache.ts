@@ -63,5 +63,9 @@ export function createMediaCache(
       }
       return pending;
     },
+    async discard(url) {
+      const file = new File(directory, cacheFileName(url));
+      if (file.exists) file.delete();
+    },
   };
 }

@@ -8,6 +8,7 @@ import type {
   MediaCache,
   MediaOutput,
   MediaStatus,
+  OutputFailure,
 } from './audioEngine.types';
 
 const options = playlistOptions(1.5);
@@ -38,6 +39,7 @@ function setUp() {
   const calls: string[] = [];
   const log: string[] = [];
   let emit: (status: MediaStatus) => void = () => {};
+  let failOutput: (failure: OutputFailure) => void = () => {};
   let controls: LockScreenControls | undefined;
   const unplayable = new Set<string>();
   const stored = new Set<string>();
@@ -65,6 +67,10 @@ function setUp() {
       emit = listener;
       return () => {};
     },
+    onFailure: (listener) => {
+      failOutput = listener;
+      return () => {};
+    },
     release: () => calls.push('release'),
   };
   const backend: MediaBackend = {
@@ -85,6 +91,10 @@ function setUp() {
       if (state.storeFailure) throw state.storeFailure;
       stored.add(url);
     },
+    discard: async (url) => {
+      calls.push(`discard ${url}`);
+      stored.delete(url);
+    },
   };
   const engine = new PlaylistAudioEngine(backend, cache, undefined, (line) => log.push(line));
   /** The player of the route with the three entries open. */
@@ -103,6 +113,7 @@ function setUp() {
     storing,
     state,
     controls: () => controls!,
+    failOutput: (failure: OutputFailure) => failOutput(failure),
     emit: (status: Partial<MediaStatus>) =>
       emit({ positionMs: 0, durationMs: 0, playing: false, finished: false, ...status }),
   };
@@ -182,8 +193,52 @@ describe('PlaylistAudioEngine', () => {
     expect(player.state.get()).toBe('paused');
     expect(player.playing.get()).toBe(false);
 
+    // The user was listening: the step after the failure plays on.
     await player.next();
     expect(player.current.get()?.index).toBe(2);
+    expect(player.playing.get()).toBe(true);
+  });
+
+  it('publishes a failed load of a step it took by itself: the end of a track, the notification', async () => {
+    const { opened, emit, unplayable, controls, log } = setUp();
+    const player = await opened();
+    await player.playOrPause();
+    unplayable.add(entries[1].path);
+
+    emit({ positionMs: 200000, durationMs: 200000, finished: true });
+    await settle();
+    expect(player.current.get()).toBeUndefined();
+    expect(player.stepFailure.get()).toMatchObject({ direction: 'next' });
+    const first = player.stepFailure.get();
+
+    controls().onNext();
+    await settle();
+    expect(player.current.get()?.index).toBe(2);
+    unplayable.add(entries[1].path);
+    controls().onPrevious();
+    await settle();
+    expect(player.stepFailure.get()).toMatchObject({ direction: 'previous' });
+    expect(player.stepFailure.get()).not.toBe(first);
+    expect(log.filter((line) => line.startsWith('Audio track not loaded'))).toHaveLength(2);
+  });
+
+  it('drops a source that fails while it plays; a refused start only clears the playing flag', async () => {
+    const { opened, failOutput } = setUp();
+    const player = await opened();
+    await player.playOrPause();
+
+    failOutput({ error: new Error('Playback did not start'), sourceLost: false });
+    expect(player.playing.get()).toBe(false);
+    expect(player.current.get()?.index).toBe(0);
+
+    await player.playOrPause();
+    failOutput({ error: new Error('network'), sourceLost: true });
+    expect(player.current.get()).toBeUndefined();
+    expect(player.playing.get()).toBe(false);
+    // Play loads the entry again.
+    await player.playOrPause();
+    expect(player.current.get()?.index).toBe(0);
+    expect(player.playing.get()).toBe(true);
   });
 
   it('stays stopped when the first entry of a playlist cannot be loaded', async () => {
@@ -261,6 +316,66 @@ describe('stream first, store behind', () => {
     emit({ positionMs: 500, playing: true });
     expect(storing).toEqual([entries[0].path, entries[0].path]);
   });
+});
+
+describe('tracks that cannot be played', () => {
+  const copyOf = (url: string) => `file:///cache/${url.split('/').pop()}`;
+
+  it.each([
+    ['waiting', false],
+    ['playing', true],
+  ])(
+    'replaces a stored copy that does not play with the URL (%s), and stores it anew',
+    async (_case, playing) => {
+      const { engine, unplayable, stored, storing, calls, emit, log } = setUp();
+      stored.add(entries[1].path);
+      unplayable.add(copyOf(entries[1].path));
+      const player = engine.player('/route');
+      await player.open(entries, options);
+      if (playing) await player.playOrPause();
+      calls.length = 0;
+
+      await player.next();
+      expect(calls).toEqual([
+        `load ${copyOf(entries[1].path)}`,
+        'rate 1.5',
+        'controls b',
+        ...(playing ? ['play'] : []),
+        `discard ${entries[1].path}`,
+        `load ${entries[1].path}`,
+        'rate 1.5',
+        ...(playing ? ['play'] : []),
+      ]);
+      expect(player.current.get()?.index).toBe(1);
+      expect(player.playing.get()).toBe(playing);
+      expect(log).toEqual([expect.stringContaining('Stored audio track unplayable')]);
+      emit({ positionMs: 500, playing: true });
+      expect(storing).toEqual([entries[1].path]);
+    },
+  );
+
+  it.each([
+    ['its stored copy and its URL do not play', true],
+    ['its URL does not play (an empty file, or not audio)', false],
+  ])(
+    'leaves the player usable when the first entry fails because %s: next goes on',
+    async (_case, withCopy) => {
+      const { engine, unplayable, stored } = setUp();
+      if (withCopy) {
+        stored.add(entries[0].path);
+        unplayable.add(copyOf(entries[0].path));
+      }
+      unplayable.add(entries[0].path);
+      const player = engine.player('/route');
+      await expect(player.open(entries, options)).rejects.toThrow('cannot be played');
+      expect(player.state.get()).toBe('stopped');
+      expect(player.current.get()).toBeUndefined();
+
+      await player.next();
+      expect(player.current.get()?.index).toBe(1);
+      expect(player.state.get()).toBe('paused');
+    },
+  );
 });
 
 describe('taps while loading', () => {

@@ -11,17 +11,14 @@ import type {
   MediaBackend,
   MediaCache,
   HeadphoneEventSource,
+  OutputFailure,
+  StepFailure,
 } from './audioEngine.types';
+import { loggable } from '../shared/loggableUrl';
 import { createStore } from '../../state/store';
 
 /** Thrown when a playlist operation finds nothing to act on. */
 export class PlaylistError extends Error {}
-
-/** An error's text for the log, every address in it without its query (the download token). */
-export function loggable(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/(\w+:\/\/[^\s?#]+)[?#]\S*/g, '$1');
-}
 
 interface Source {
   readonly uri: string;
@@ -45,13 +42,14 @@ export class PlaylistPlayer implements EnginePlayer {
   readonly playing = createStore<boolean>(false);
   readonly position = createStore<number | undefined>(undefined);
   readonly speed = createStore<number>(1);
+  readonly stepFailure = createStore<StepFailure | undefined>(undefined);
 
   private playlist: readonly PlaylistEntry[] = [];
   private options: OpenOptions | undefined;
   private index = -1;
   private output: MediaOutput | undefined;
   private outputReady: Promise<MediaOutput> | undefined;
-  private unsubscribeStatus: (() => void) | undefined;
+  private unsubscribeOutput: (() => void) | undefined;
   private loadToken = 0;
   private loading: Loading | undefined;
   /** A play/pause tap made before any playlist was open, honoured when one opens. */
@@ -60,6 +58,8 @@ export class PlaylistPlayer implements EnginePlayer {
   private pendingSteps = 0;
   /** The streamed entry's URL whose copy is stored once it plays. */
   private storeOnPlay: string | undefined;
+  /** Whether the entry of the latest load was to play: after its failure, a step plays on. */
+  private failedWhilePlaying = false;
   private disposed = false;
   private readonly headphones: HeadphoneGuard;
 
@@ -101,13 +101,9 @@ export class PlaylistPlayer implements EnginePlayer {
       this.pendingSteps = 0;
       await this.load(first, play);
     } catch (error) {
-      // A playlist whose first entry cannot be loaded is not open: the player stays stopped, so
-      // that the next loaded list is opened again.
-      if (this.current.get() === undefined && !this.disposed) {
-        this.playlist = [];
-        this.index = -1;
-        this.state.set('stopped');
-      }
+      // A playlist whose first entry cannot be loaded stays stopped, so that the next loaded list
+      // is opened again; meanwhile next, previous and play go on from that entry.
+      if (this.current.get() === undefined && !this.disposed) this.state.set('stopped');
       throw error;
     }
   }
@@ -116,6 +112,7 @@ export class PlaylistPlayer implements EnginePlayer {
     if (this.loading) {
       // The entry plays once loaded unless this tap undoes an earlier one.
       this.loading.play = !this.loading.play;
+      this.failedWhilePlaying = this.loading.play;
       if (!this.loading.play) this.output?.pause();
       this.setPlaying(this.loading.play);
       return;
@@ -144,8 +141,9 @@ export class PlaylistPlayer implements EnginePlayer {
       return;
     }
     const last = this.playlist.length - 1;
-    if (this.index > 0) await this.load(this.index - 1, this.playing.get());
-    else if (this.options?.loopMode === 'playlist') await this.load(last, this.playing.get());
+    const play = this.playsOn();
+    if (this.index > 0) await this.load(this.index - 1, play);
+    else if (this.options?.loopMode === 'playlist') await this.load(last, play);
     else await this.seek(0);
   }
 
@@ -155,9 +153,10 @@ export class PlaylistPlayer implements EnginePlayer {
       return;
     }
     const last = this.playlist.length - 1;
-    if (this.index < last) await this.load(this.index + 1, this.playing.get());
+    const play = this.playsOn();
+    if (this.index < last) await this.load(this.index + 1, play);
     else if (keepLoopMode && this.options?.loopMode === 'playlist') {
-      await this.load(0, this.playing.get());
+      await this.load(0, play);
     }
   }
 
@@ -189,7 +188,7 @@ export class PlaylistPlayer implements EnginePlayer {
     this.pendingSteps = 0;
     this.storeOnPlay = undefined;
     this.headphones.dispose();
-    this.unsubscribeStatus?.();
+    this.unsubscribeOutput?.();
     this.output?.release();
     this.output = undefined;
     this.outputReady = undefined;
@@ -208,6 +207,14 @@ export class PlaylistPlayer implements EnginePlayer {
   private setPlaying(playing: boolean): void {
     this.playing.set(playing);
     if (this.current.get() !== undefined) this.state.set(playing ? 'playing' : 'paused');
+  }
+
+  /**
+   * Whether a step plays the entry it reaches: while playing, and after an entry that was to play
+   * failed to load (the user was listening; the failure paused nothing they had paused).
+   */
+  private playsOn(): boolean {
+    return this.playing.get() || (this.current.get() === undefined && this.failedWhilePlaying);
   }
 
   /** The entry `steps` taps of next (or previous, when negative) away from `index`. */
@@ -249,6 +256,7 @@ export class PlaylistPlayer implements EnginePlayer {
     const entry = this.playlist[index];
     if (!entry) throw new PlaylistError(`No playlist entry at index ${index}`);
     this.index = index;
+    this.failedWhilePlaying = play;
     const loading: Loading = { play };
     this.loading = loading;
     let source: Source;
@@ -269,12 +277,8 @@ export class PlaylistPlayer implements EnginePlayer {
       output.showControls({
         title: entry.metadata.title,
         options: this.options.notification,
-        onPrevious: () => {
-          this.previous().catch(() => {});
-        },
-        onNext: () => {
-          this.next().catch(() => {});
-        },
+        onPrevious: () => this.stepByItself('previous', () => this.previous()),
+        onNext: () => this.stepByItself('next', () => this.next()),
         onStop: () => {
           output.pause();
           this.setPlaying(false);
@@ -295,11 +299,38 @@ export class PlaylistPlayer implements EnginePlayer {
     // The entry is shown while its source loads; a source that cannot be played (a track neither
     // stored nor reachable) ends the entry as a failed load does.
     try {
-      await loaded;
+      try {
+        await loaded;
+      } catch (error) {
+        if (source.storeFrom !== undefined || source.uri === entry.path) throw error;
+        if (token !== this.loadToken || this.disposed) return;
+        await this.replaceCopy(entry.path, error);
+        if (token !== this.loadToken || this.disposed) return;
+        await this.startSource(output, { uri: entry.path, storeFrom: entry.path });
+      }
     } catch (error) {
       if (token === this.loadToken && !this.disposed) this.dropCurrent();
       throw error;
     }
+  }
+
+  /** A stored copy that does not play is dropped, so that the URL is played and stored anew. */
+  private async replaceCopy(url: string, error: unknown): Promise<void> {
+    this.log(`Stored audio track unplayable, played from the network: ${loggable(error)}`);
+    try {
+      await this.cache.discard(url);
+    } catch (discardError) {
+      this.log(`Stored audio track not removed: ${loggable(discardError)}`);
+    }
+  }
+
+  /** Loads `source` into the output, playing it when the player plays; resolves once loaded. */
+  private startSource(output: MediaOutput, source: Source): Promise<void> {
+    const loaded = output.load(source.uri);
+    this.storeOnPlay = source.storeFrom;
+    output.setRate(this.speed.get());
+    if (this.playing.get()) output.play();
+    return loaded;
   }
 
   /** After a failed load: no current entry, paused; the index stays for next and previous. */
@@ -329,7 +360,12 @@ export class PlaylistPlayer implements EnginePlayer {
       throw new PlaylistError('The player was disposed');
     }
     this.output = output;
-    this.unsubscribeStatus = output.onStatus((status) => this.onStatus(status));
+    const statuses = output.onStatus((status) => this.onStatus(status));
+    const failures = output.onFailure((failure) => this.onOutputFailure(failure));
+    this.unsubscribeOutput = () => {
+      statuses();
+      failures();
+    };
     return output;
   }
 
@@ -356,6 +392,23 @@ export class PlaylistPlayer implements EnginePlayer {
     }
   }
 
+  /** A step the user did not take on the screen: its failure is published for the screen. */
+  private stepByItself(direction: StepFailure['direction'], step: () => Promise<void>): void {
+    step().catch((error: unknown) => {
+      if (this.disposed) return;
+      this.log(`Audio track not loaded: ${loggable(error)}`);
+      this.stepFailure.set({ direction, error });
+    });
+  }
+
+  /** The loaded source failed while it played, or the platform refused to start it. */
+  private onOutputFailure(failure: OutputFailure): void {
+    if (this.current.get() === undefined || this.loading) return;
+    this.log(`Audio playback failed: ${loggable(failure.error)}`);
+    if (failure.sourceLost) this.dropCurrent();
+    else this.setPlaying(false);
+  }
+
   private onFinished(): void {
     const loop = this.options?.loopMode ?? 'none';
     if (loop === 'single') {
@@ -367,7 +420,8 @@ export class PlaylistPlayer implements EnginePlayer {
     }
     const last = this.playlist.length - 1;
     if (this.index < last || loop === 'playlist') {
-      this.load(this.index < last ? this.index + 1 : 0, true).catch(() => {});
+      const following = this.index < last ? this.index + 1 : 0;
+      this.stepByItself('next', () => this.load(following, true));
       return;
     }
     this.setPlaying(false);

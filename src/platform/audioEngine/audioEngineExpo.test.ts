@@ -1,4 +1,4 @@
-import type { LockScreenControls, MediaStatus } from './audioEngine.types';
+import type { LockScreenControls, MediaStatus, OutputFailure } from './audioEngine.types';
 import { expoAudioBackend } from './audioEngineExpo';
 import { playlistOptions } from '../../audio/audioPlayerModel';
 
@@ -6,13 +6,18 @@ type Listener = (payload: never) => void;
 
 const mockPlayer = {
   playing: false,
+  // The browser player's element, which the library starts without handling its answer.
+  media: undefined as { play(): Promise<void> } | undefined,
   calls: [] as unknown[][],
   listeners: new Map<string, Set<Listener>>(),
   emit(event: string, payload: unknown) {
     for (const listener of mockPlayer.listeners.get(event) ?? []) listener(payload as never);
   },
   replace: (...args: unknown[]) => mockPlayer.calls.push(['replace', ...args]),
-  play: () => mockPlayer.calls.push(['play']),
+  play: () => {
+    mockPlayer.calls.push(['play']);
+    void mockPlayer.media?.play();
+  },
   pause: () => mockPlayer.calls.push(['pause']),
   seekTo: async (...args: unknown[]) => {
     mockPlayer.calls.push(['seekTo', ...args]);
@@ -38,9 +43,9 @@ jest.mock('expo-audio', () => ({
 
 // Jest runs without dynamic imports; the library is handed over as the bundle would load it.
 const backend = () =>
-  expoAudioBackend(undefined, async () =>
-    jest.requireMock<typeof import('expo-audio')>('expo-audio'),
-  );
+  expoAudioBackend({
+    loadLibrary: async () => jest.requireMock<typeof import('expo-audio')>('expo-audio'),
+  });
 
 const status = (fields: Record<string, unknown>) => ({
   currentTime: 0,
@@ -53,6 +58,7 @@ const status = (fields: Record<string, unknown>) => ({
 });
 
 beforeEach(() => {
+  mockPlayer.media = undefined;
   mockPlayer.calls.length = 0;
   mockPlayer.listeners.clear();
 });
@@ -181,5 +187,76 @@ describe('the expo-audio media backend', () => {
     output.release();
     expect(mockPlayer.listeners.get('trackCommand')?.size).toBe(0);
     expect(mockPlayer.calls).toEqual([['clearLockScreen'], ['remove']]);
+  });
+});
+
+describe('the expo-audio media backend in the browser', () => {
+  class FakeMedia extends EventTarget {
+    error: { code: number; message: string } | null = null;
+    answer: () => Promise<void> = async () => {};
+    play(): Promise<void> {
+      return this.answer();
+    }
+  }
+  const refusal = (name: string, message: string) => async () => {
+    throw Object.assign(new Error(message), { name });
+  };
+
+  async function webOutput() {
+    const media = new FakeMedia();
+    mockPlayer.media = media;
+    const output = await expoAudioBackend({
+      loadLibrary: async () => jest.requireMock<typeof import('expo-audio')>('expo-audio'),
+      mediaElementOf: () => media as unknown as HTMLMediaElement,
+    }).createOutput();
+    const failures: OutputFailure[] = [];
+    output.onFailure((failure) => failures.push(failure));
+    return { media, output, failures };
+  }
+
+  it("settles a load by the element's own loaded or error event, not by a status", async () => {
+    const { media, output } = await webOutput();
+    let settled = false;
+    const loaded = output.load('https://storage.test/a.mp3');
+    void loaded.then(() => (settled = true));
+    // The library's status from the play event claims a loaded source.
+    mockPlayer.emit('playbackStatusUpdate', status({ isLoaded: true, playing: true }));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    media.dispatchEvent(new Event('loadeddata'));
+    await expect(loaded).resolves.toBeUndefined();
+
+    const failing = output.load('https://storage.test/b.mp3');
+    media.error = { code: 4, message: 'Format error' };
+    media.dispatchEvent(new Event('error'));
+    await expect(failing).rejects.toThrow('code 4, Format error');
+  });
+
+  it('hands a refused play request and a failing source to the failure path, nothing uncaught', async () => {
+    const { media, output, failures } = await webOutput();
+    const loaded = output.load('https://storage.test/a.mp3');
+    media.dispatchEvent(new Event('loadeddata'));
+    await loaded;
+
+    media.answer = refusal('AbortError', 'The play() request was interrupted by a call to pause()');
+    output.play();
+    media.answer = refusal('NotAllowedError', 'play() failed because the user did not interact');
+    output.play();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The library's own call went through the guard, which is gone again.
+    expect(Object.prototype.hasOwnProperty.call(media, 'play')).toBe(false);
+    expect(failures).toEqual([
+      {
+        error: new Error('Playback did not start: play() failed because the user did not interact'),
+        sourceLost: false,
+      },
+    ]);
+
+    media.error = { code: 2, message: '' };
+    media.dispatchEvent(new Event('error'));
+    expect(failures.at(-1)).toEqual({
+      error: new Error('The audio source cannot be played: code 2'),
+      sourceLost: true,
+    });
   });
 });

@@ -7,7 +7,9 @@ import type {
   MediaOutput,
   MediaStatus,
   OpenOptions,
+  OutputFailure,
 } from './audioEngine.types';
+import { onceUntilFailure } from '../shared/onceUntilFailure';
 
 type ExpoAudio = typeof import('expo-audio');
 
@@ -30,34 +32,41 @@ interface TrackCommandEvents {
   ): { remove(): void };
 }
 
+export interface ExpoBackendOptions {
+  /** Adds what the library's own lock-screen controls leave out (the browser's track buttons). */
+  readonly extendControls?: (player: AudioPlayer, controls: LockScreenControls) => void;
+  /**
+   * The media element behind the player, where the library has one (the browser). Its own
+   * loaded and error events then settle a load, since the library's status there claims a
+   * loaded source from the first play event on.
+   */
+  readonly mediaElementOf?: (player: AudioPlayer) => HTMLMediaElement | undefined;
+  readonly loadLibrary?: () => Promise<ExpoAudio>;
+}
+
 /**
- * expo-audio is loaded on first use, so that screens without audio do not pay for it at start.
- * `extendControls` lets the browser adapter add what the library's own lock-screen controls
- * leave out.
+ * expo-audio is loaded on first use, so that screens without audio do not pay for it at start; a
+ * load that failed (offline) is tried again by the next use.
  */
-export function expoAudioBackend(
-  extendControls: (player: AudioPlayer, controls: LockScreenControls) => void = () => {},
-  loadLibrary: () => Promise<ExpoAudio> = () => import('expo-audio'),
-): MediaBackend {
-  let library: Promise<ExpoAudio> | undefined;
-  const load = () => (library ??= loadLibrary());
+export function expoAudioBackend(options: ExpoBackendOptions = {}): MediaBackend {
+  const load = onceUntilFailure(options.loadLibrary ?? (() => import('expo-audio')));
 
   return {
-    async configure(options: OpenOptions) {
+    async configure(openOptions: OpenOptions) {
       const audio = await load();
       await audio.setAudioModeAsync({
-        playsInSilentMode: !options.respectSilentMode,
-        shouldPlayInBackground: options.playInBackground,
+        playsInSilentMode: !openOptions.respectSilentMode,
+        shouldPlayInBackground: openOptions.playInBackground,
         // Exclusive focus is what lets the system resume this player after a call, and what ties
         // the lock-screen controls to it.
-        interruptionMode: options.audioFocus.request ? 'doNotMix' : 'mixWithOthers',
+        interruptionMode: openOptions.audioFocus.request ? 'doNotMix' : 'mixWithOthers',
         allowsRecording: false,
       });
     },
     async createOutput(): Promise<MediaOutput> {
       const audio = await load();
       const player = audio.createAudioPlayer(null, { updateInterval: 250 });
-      return expoOutput(player, extendControls);
+      return expoOutput(player, options);
     },
   };
 }
@@ -74,10 +83,16 @@ function statusOf(player: AudioPlayer, status: AudioStatus): MediaStatus {
   };
 }
 
-function expoOutput(
-  player: AudioPlayer,
-  extendControls: (player: AudioPlayer, controls: LockScreenControls) => void,
-): MediaOutput {
+/** The text of a media element's error code. */
+function mediaErrorText(element: HTMLMediaElement): string {
+  const error = element.error;
+  if (!error) return 'unknown error';
+  return error.message ? `code ${error.code}, ${error.message}` : `code ${error.code}`;
+}
+
+function expoOutput(player: AudioPlayer, options: ExpoBackendOptions): MediaOutput {
+  const extendControls = options.extendControls ?? (() => {});
+  const mediaElementOf = options.mediaElementOf;
   // The notification's track buttons act on the controls of the entry shown last.
   let shown: LockScreenControls | undefined;
   // The options the media session was last set up with: the session is set up again only when
@@ -86,14 +101,21 @@ function expoOutput(
   let sessionOptions: string | undefined;
   // The load waiting for its source to be loaded or to fail.
   let waiting: { resolve(): void; reject(error: Error): void } | undefined;
+  const failureListeners = new Set<(failure: OutputFailure) => void>();
   const settle = (error?: Error) => {
     const current = waiting;
     waiting = undefined;
     if (error) current?.reject(error);
     else current?.resolve();
   };
+  // A failure of the source: the load waiting for it fails, or else the playing source stopped.
+  const fail = (error: Error) => {
+    if (waiting) settle(error);
+    else for (const listener of [...failureListeners]) listener({ error, sourceLost: true });
+  };
   const loading = player.addListener('playbackStatusUpdate', (status) => {
-    if (status.error) settle(new Error(`The audio source cannot be played: ${status.error}`));
+    if (mediaElementOf) return;
+    if (status.error) fail(new Error(`The audio source cannot be played: ${status.error}`));
     else if (status.isLoaded) settle();
   });
   const commands = (player as unknown as TrackCommandEvents).addListener(
@@ -104,18 +126,69 @@ function expoOutput(
       else if (command === 'stop') shown?.onStop();
     },
   );
+  let unwatchElement = () => {};
+  const watchElement = () => {
+    unwatchElement();
+    const element = mediaElementOf?.(player);
+    if (!element) return;
+    const loaded = () => settle();
+    const failed = () =>
+      fail(new Error(`The audio source cannot be played: ${mediaErrorText(element)}`));
+    element.addEventListener('loadeddata', loaded);
+    element.addEventListener('error', failed);
+    unwatchElement = () => {
+      element.removeEventListener('loadeddata', loaded);
+      element.removeEventListener('error', failed);
+      unwatchElement = () => {};
+    };
+  };
+  /**
+   * The library starts the element without handling what its play request answers; a refusal
+   * is handed to the failure path here instead of going uncaught. A request cut short by a pause
+   * or a new source, or one whose source failed (reported by the element's error event), says
+   * nothing new.
+   */
+  const play = () => {
+    const element = mediaElementOf?.(player);
+    if (!element) {
+      player.play();
+      return;
+    }
+    const original = element.play;
+    let request: Promise<void> | undefined;
+    element.play = function guardedPlay(this: HTMLMediaElement) {
+      request = original.call(this);
+      return request;
+    };
+    try {
+      player.play();
+    } finally {
+      delete (element as Partial<Pick<HTMLMediaElement, 'play'>>).play;
+    }
+    request?.catch((error: unknown) => {
+      if (error instanceof Error && error.name === 'AbortError') return;
+      if (element.error || element !== mediaElementOf?.(player)) return;
+      const text = error instanceof Error ? error.message : String(error);
+      for (const listener of [...failureListeners]) {
+        listener({ error: new Error(`Playback did not start: ${text}`), sourceLost: false });
+      }
+    });
+  };
   return {
     load(uri) {
       settle();
+      unwatchElement();
       const loaded = new Promise<void>((resolve, reject) => {
         waiting = { resolve, reject };
       });
+      // The browser's player starts a new source itself when the old one played, with a play
+      // request nobody handles; the engine starts it instead, through `play`.
+      if (mediaElementOf) player.pause();
       player.replace({ uri });
+      watchElement();
       return loaded;
     },
-    play() {
-      player.play();
-    },
+    play,
     pause() {
       player.pause();
     },
@@ -153,15 +226,24 @@ function expoOutput(
       }
       extendControls(player, controls);
     },
+    onFailure(listener) {
+      failureListeners.add(listener);
+      return () => {
+        failureListeners.delete(listener);
+      };
+    },
     onStatus(listener) {
-      const subscription = player.addListener('playbackStatusUpdate', (status) =>
-        listener(statusOf(player, status)),
-      );
+      // A source's error is a failure (of the load, or of the playing source), not a status.
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (!status.error) listener(statusOf(player, status));
+      });
       return () => subscription.remove();
     },
     release() {
       commands.remove();
       loading.remove();
+      unwatchElement();
+      failureListeners.clear();
       settle();
       shown = undefined;
       sessionOptions = undefined;

@@ -11,7 +11,11 @@ import type {
 } from './audioEngine.types';
 
 /** A store of copies that holds none: every entry plays its URL. */
-const noCopies: MediaCache = { stored: async () => undefined, store: async () => {} };
+const noCopies: MediaCache = {
+  stored: async () => undefined,
+  store: async () => {},
+  discard: async () => {},
+};
 
 const baseOptions: OpenOptions = {
   autoStart: true,
@@ -43,6 +47,7 @@ function setUp() {
     setRate: () => {},
     showControls: () => {},
     onStatus: () => () => {},
+    onFailure: () => () => {},
     release: () => calls.push('release'),
   };
   const backend: MediaBackend = { configure: async () => {}, createOutput: async () => output };
@@ -173,6 +178,7 @@ describe('headphones strategy of an open playlist', () => {
       setRate: () => {},
       showControls: () => {},
       onStatus: () => () => {},
+      onFailure: () => () => {},
       release: () => {},
     };
     const engine = new PlaylistAudioEngine(

@@ -1,4 +1,5 @@
 import { settings } from '../../generated/settings';
+import { onceUntilFailure } from '../shared/onceUntilFailure';
 
 /** Options an app is registered with; absent values are the text "null", passed on as they are. */
 export interface CloudAppOptions {
@@ -40,10 +41,13 @@ export interface CloudStorage {
   getApp(name: string): Promise<CloudApp>;
   /** Registers an app under `name`. */
   initializeApp(options: CloudAppOptions, name: string): Promise<CloudApp>;
-  /** Every file directly in `folder` of the app's bucket, in the service's order (no sub-folders). */
-  listFiles(app: CloudApp, folder: string): Promise<CloudStorageItem[]>;
-  /** The download URL of the file at `fullPath`. */
-  downloadUrl(app: CloudApp, fullPath: string): Promise<string>;
+  /**
+   * Every file directly in `folder` of the app's bucket, in the service's order (no sub-folders).
+   * `giveUpAfterMs`: when the caller stops waiting; the client sends no request after it.
+   */
+  listFiles(app: CloudApp, folder: string, giveUpAfterMs?: number): Promise<CloudStorageItem[]>;
+  /** The download URL of the file at `fullPath`; `giveUpAfterMs` as for `listFiles`. */
+  downloadUrl(app: CloudApp, fullPath: string, giveUpAfterMs?: number): Promise<string>;
 }
 
 export interface StorageEmulator {
@@ -113,12 +117,7 @@ export function createCloudStorage(
   options: CloudStorageOptions = { emulator: emulatorFromSettings(), maxRetryMs: 25_000 },
 ): CloudStorage {
   const clients = new WeakMap<FirebaseApp, FirebaseStorage>();
-  let loading: Promise<FirebaseSdk> | undefined;
-  const loadSdk = () => {
-    loading ??= (options.loadSdk ?? importSdk)();
-    loading.catch(() => (loading = undefined));
-    return loading;
-  };
+  const loadSdk = onceUntilFailure(options.loadSdk ?? importSdk);
   const appModule = async () => (await loadSdk()).app;
 
   async function storageFor(handle: CloudApp): Promise<{
@@ -133,10 +132,41 @@ export function createCloudStorage(
       if (options.emulator) {
         sdk.connectStorageEmulator(storage, options.emulator.host, options.emulator.port);
       }
-      if (options.maxRetryMs !== undefined) storage.maxOperationRetryTime = options.maxRetryMs;
       clients.set(app, storage);
     }
     return { storage, sdk };
+  }
+
+  /**
+   * The SDK retries a failed call until its retry time runs out and then sends one last attempt
+   * at once. With a caller's limit, that time ends early enough for the last attempt to go out
+   * before the caller gives up, and a failure after it is held until the limit: the caller's own
+   * time-out decides, as it would have with the SDK still retrying. A failure the SDK does not
+   * retry (an object that is not there) comes at once.
+   */
+  const retryTimeFor = (giveUpAfterMs: number) =>
+    Math.max(0, giveUpAfterMs - Math.min(2000, giveUpAfterMs / 2));
+
+  async function call<T>(
+    app: CloudApp,
+    giveUpAfterMs: number | undefined,
+    work: (storage: FirebaseStorage, sdk: FirebaseSdk['storage']) => Promise<T>,
+  ): Promise<T> {
+    const started = Date.now();
+    try {
+      const { storage, sdk } = await storageFor(app);
+      const retryMs =
+        giveUpAfterMs === undefined ? options.maxRetryMs : retryTimeFor(giveUpAfterMs);
+      // Read by the SDK when the call starts, so each call has its own.
+      if (retryMs !== undefined) storage.maxOperationRetryTime = retryMs;
+      return await work(storage, sdk);
+    } catch (error) {
+      const elapsed = Date.now() - started;
+      if (giveUpAfterMs !== undefined && elapsed >= retryTimeFor(giveUpAfterMs)) {
+        await new Promise((resolve) => setTimeout(resolve, giveUpAfterMs - elapsed + 50));
+      }
+      throw translate(error);
+    }
   }
 
   const wrap = (app: FirebaseApp): Handle => ({ name: app.name, app });
@@ -145,16 +175,14 @@ export function createCloudStorage(
     getApp: (name) => translated(async () => wrap((await appModule()).getApp(name))),
     initializeApp: (appOptions, name) =>
       translated(async () => wrap((await appModule()).initializeApp({ ...appOptions }, name))),
-    listFiles: (app, folder) =>
-      translated(async () => {
-        const { storage, sdk } = await storageFor(app);
+    listFiles: (app, folder, giveUpAfterMs) =>
+      call(app, giveUpAfterMs, async (storage, sdk) => {
         const result = await sdk.listAll(sdk.ref(sdk.ref(storage), folder));
         return result.items.map((item) => ({ name: item.name, fullPath: item.fullPath }));
       }),
-    downloadUrl: (app, fullPath) =>
-      translated(async () => {
-        const { storage, sdk } = await storageFor(app);
-        return sdk.getDownloadURL(sdk.ref(sdk.ref(storage), fullPath));
-      }),
+    downloadUrl: (app, fullPath, giveUpAfterMs) =>
+      call(app, giveUpAfterMs, (storage, sdk) =>
+        sdk.getDownloadURL(sdk.ref(sdk.ref(storage), fullPath)),
+      ),
   };
 }

@@ -1,31 +1,55 @@
 import { settings } from '../../generated/settings';
 import { previewQuery } from './previewSwitch';
 import { PlatformError, type RingtoneSetter } from '../ringtoneSetter/ringtoneSetter.types';
+import type { MediaCache } from '../audioEngine/audioEngine.types';
+import { pageMediaCache } from '../audioEngine/audioEngineCache.web';
+import { loggable, withoutUrlQueries } from '../shared/loggableUrl';
+
+/** The bytes at `address` (a packaged file, or a stored copy's object address). */
+async function read(address: string, shown: string): Promise<ArrayBuffer> {
+  let response: Response;
+  try {
+    response = await fetch(address);
+  } catch (error) {
+    throw new PlatformError(`Download of ${shown} failed: ${loggable(error)}`, 'ERR_DOWNLOAD');
+  }
+  if (!response.ok) {
+    throw new PlatformError(
+      `Download of ${shown} failed with HTTP status ${response.status}`,
+      'ERR_DOWNLOAD',
+    );
+  }
+  return response.arrayBuffer();
+}
 
 /**
- * Preview stand-in. It fetches the audio, as the phone's setter would, so an address that cannot
- * be had fails the same way, and then answers by a switch: the setting, or the page's
- * "ringtoneResult" query parameter (read once at start). "permission" fails like a phone without
- * the right to modify system settings, "error" with another platform error; any other value is
- * the answer itself ("success" means the sound was set).
+ * Preview stand-in. It reads the audio, as the phone's setter would, so a track that cannot be
+ * had fails the same way: a network track from the page's stored copy, downloaded first (once,
+ * and kept as the audio engine's copy too) when there is none. It then answers by a switch: the
+ * setting, or the page's "ringtoneResult" query parameter (read once at start). "permission"
+ * fails like a phone without the right to modify system settings, "error" with another platform
+ * error; any other value is the answer itself ("success" means the sound was set).
  */
-export function createRingtoneSetter(): RingtoneSetter {
+export function createRingtoneSetter(tracks: MediaCache = pageMediaCache()): RingtoneSetter {
   const outcome = previewQuery('ringtoneResult') ?? settings.previewRingtoneResult;
 
-  async function set(address: string): Promise<string> {
-    let response: Response;
+  async function storedCopy(url: string): Promise<string> {
+    const shown = withoutUrlQueries(url);
     try {
-      response = await fetch(address);
+      const stored = await tracks.stored(url);
+      if (stored !== undefined) return stored;
+      await tracks.store(url);
+      const copy = await tracks.stored(url);
+      if (copy !== undefined) return copy;
     } catch (error) {
-      throw new PlatformError(`Download of ${address} failed: ${String(error)}`, 'ERR_DOWNLOAD');
+      throw new PlatformError(`Download of ${shown} failed: ${loggable(error)}`, 'ERR_DOWNLOAD');
     }
-    if (!response.ok) {
-      throw new PlatformError(
-        `Download of ${address} failed with HTTP status ${response.status}`,
-        'ERR_DOWNLOAD',
-      );
-    }
-    await response.arrayBuffer();
+    throw new PlatformError(`Download of ${shown} failed: no copy was kept`, 'ERR_DOWNLOAD');
+  }
+
+  async function set(address: string, fromNetwork: boolean): Promise<string> {
+    const shown = withoutUrlQueries(address);
+    await read(fromNetwork ? await storedCopy(address) : address, shown);
     if (outcome === 'permission') {
       throw new PlatformError(
         `${settings.storeAppId} was not granted  this permission: android.permission.WRITE_SETTINGS.`,
@@ -39,7 +63,7 @@ export function createRingtoneSetter(): RingtoneSetter {
   }
 
   return {
-    setFromAsset: (_kind, path) => set(path.startsWith('/') ? path : `/${path}`),
-    setFromUrl: (_kind, url) => set(url),
+    setFromAsset: (_kind, path) => set(path.startsWith('/') ? path : `/${path}`, false),
+    setFromUrl: (_kind, url) => set(url, true),
   };
 }
