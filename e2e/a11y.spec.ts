@@ -6,9 +6,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoAxeFindings, type AllowedFinding } from './support/axe';
-import { devServer } from './support/dev-server';
 import { openMenu } from './support/menus';
 import { expect, test } from './support/test';
+import { steerVideoStandIn } from './support/videoStandIn';
 
 const HOUR = 60 * 60 * 1000;
 const dashboardTitle = 'TAREV LINDQVAR';
@@ -58,18 +58,6 @@ async function openAudio(page: Page, query = '') {
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(firstTrack);
 }
 
-/** Settings for the stand-in video player script (see video.spec.ts). */
-async function steerVideoStandIn(page: Page, settings: object) {
-  await page.route('https://www.youtube.com/iframe_api', async (route) =>
-    route.fulfill({
-      response: await page.request.get(`${devServer.url}/stand-ins/youtube-iframe-api.js`),
-    }),
-  );
-  await page.addInitScript((value) => {
-    (window as unknown as { youtubeStandInSettings: unknown }).youtubeStandInSettings = value;
-  }, settings);
-}
-
 async function openVideo(page: Page) {
   await openDashboard(page);
   await page
@@ -80,9 +68,9 @@ async function openVideo(page: Page) {
   await expect(button(page, 'Rewind 10 seconds back')).toBeVisible();
 }
 
-/** Opens a menu with `opener`, scans it as `state` and closes it with Escape. */
+/** Opens a speed menu with `opener`, scans it as `state` and closes it with Escape. */
 async function scanMenu(page: Page, opener: Locator, item: string, state: string) {
-  await openMenu(page, opener, page.getByRole('menuitem', { name: item }));
+  await openMenu(page, opener, page.getByRole('menuitemradio', { name: item }));
   await expectNoAxeFindings(page, state, configuredContrast);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toBeHidden();
@@ -208,7 +196,12 @@ test.describe('accessibility pass', () => {
     await settle(page);
     await expectNoAxeFindings(page, 'video', configuredContrast);
 
-    await scanMenu(page, button(page, 'Change playback speed'), 'Normal', 'video-speed-menu');
+    await scanMenu(
+      page,
+      button(page, 'Normal, Change playback speed'),
+      'Normal',
+      'video-speed-menu',
+    );
 
     await button(page, 'Switch to fullscreen').click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);

@@ -25,6 +25,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -70,11 +71,14 @@ export function useActivityTheme(): ThemeSpec {
 export interface FrameDrawer {
   /** Whether this frame has a drawer ("drawer" navigation style). */
   readonly present: boolean;
+  /** Whether it is open, and the id of its panel (for the button that opens it). */
+  readonly open: boolean;
+  readonly panelId?: string;
   openDrawer(): void;
   closeDrawer(): void;
 }
 
-const noDrawer: FrameDrawer = { present: false, openDrawer() {}, closeDrawer() {} };
+const noDrawer: FrameDrawer = { present: false, open: false, openDrawer() {}, closeDrawer() {} };
 const DrawerContext = createContext<FrameDrawer>(noDrawer);
 
 /** The drawer of the surrounding frame (does nothing on a frame without one). */
@@ -150,9 +154,11 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const panelId = `drawer-${useId().replace(/\W/g, '')}`;
   const drawer = useMemo<FrameDrawer>(
-    () => (hasDrawer ? { present: true, openDrawer, closeDrawer } : noDrawer),
-    [hasDrawer, openDrawer, closeDrawer],
+    () =>
+      hasDrawer ? { present: true, open: drawerOpen, panelId, openDrawer, closeDrawer } : noDrawer,
+    [hasDrawer, drawerOpen, panelId, openDrawer, closeDrawer],
   );
   useDrawerBackKey(drawerOpen, closeDrawer);
 
@@ -163,7 +169,8 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
   const page = (
     <View style={[styles.fill, styles.clip, { backgroundColor: cssColour(background) }]}>
       {picture !== undefined && <Image source={picture} resizeMode="cover" style={styles.cover} />}
-      <View style={styles.fill}>
+      {/* The screen's main landmark: its title, its content and the search. */}
+      <View style={styles.fill} role="main">
         {header !== undefined ? (
           <>
             {header}
@@ -192,6 +199,8 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
             swipeEdgeWidth={32}
             drawerStyle={[styles.drawer, elevationStyle(drawerElevation)]}
             overlayAccessibilityLabel="Close navigation menu"
+            panelLabel="Navigation menu"
+            panelId={panelId}
             renderDrawerContent={() => (
               <FrameDrawerPanel theme={theme} open={drawerOpen} onClose={closeDrawer} />
             )}
@@ -251,6 +260,7 @@ function FrameContent({
         theme={theme}
         leading={leading}
         onMenu={drawer.openDrawer}
+        drawer={drawer}
         onBack={navigation.goBack}
         context={context}
         search={search}

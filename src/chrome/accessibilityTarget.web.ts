@@ -114,3 +114,13 @@ export function currentRowIn(view: unknown): unknown {
     ? (view.querySelector('[aria-current="true"]') ?? undefined)
     : undefined;
 }
+
+/**
+ * Marks a control disabled for screen readers while it keeps the focus (`aria-disabled`); a
+ * disabled button would drop it.
+ */
+export function setDisabledMark(view: unknown, disabled: boolean): void {
+  if (!(hasDocument && view instanceof HTMLElement)) return;
+  if (disabled) view.setAttribute('aria-disabled', 'true');
+  else view.removeAttribute('aria-disabled');
+}
