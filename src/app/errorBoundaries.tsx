@@ -82,7 +82,7 @@ function ScreenFailure({ onRetry }: { readonly onRetry: () => void }): ReactElem
     <View style={styles.centre}>
       <View
         role="alert"
-        accessibilityLiveRegion="polite"
+        accessibilityLiveRegion="assertive"
         style={[styles.box, { backgroundColor: cssColour(scheme.surface) }]}
       >
         <Text

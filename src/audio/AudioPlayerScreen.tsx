@@ -243,7 +243,11 @@ function AudioPlayerContent({
   const subtitleStyle = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground));
 
   return (
-    <View style={styles.column}>
+    <View
+      style={styles.column}
+      // Busy while the track list loads (before the first list, or again after "Try again").
+      aria-busy={tracks.kind === 'TracksLoading' || tracks.kind === 'TracksInitial'}
+    >
       <View style={styles.cover}>
         <NoteIcon theme={theme} />
         {tags.kind === 'TagsLoaded' && current && tags.tags.audioPath === current.path && (

@@ -43,6 +43,7 @@ import { cssColour } from '../config/colour';
 import { derivedColours, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
 import { useStore } from '../state/store';
+import { isWeb } from '../platform/detect';
 import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
 import { EdgeDrawer } from './EdgeDrawer';
 import { elevationStyle } from './elevation';
@@ -169,8 +170,9 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
   const page = (
     <View style={[styles.fill, styles.clip, { backgroundColor: cssColour(background) }]}>
       {picture !== undefined && <Image source={picture} resizeMode="cover" style={styles.cover} />}
-      {/* The screen's main landmark: its title, its content and the search. */}
-      <View style={styles.fill} role="main">
+      {/* The screen's main landmark in the browser: its title, its content and the search. (A
+          label on an Android view group would stand in for what it holds.) */}
+      <View style={styles.fill} {...(isWeb ? { role: 'main', 'aria-label': config.title } : null)}>
         {header !== undefined ? (
           <>
             {header}

@@ -186,8 +186,8 @@ export function EdgeDrawer({
       </Animated.View>
       <Animated.View
         ref={panel}
-        role="navigation"
-        aria-label={panelLabel}
+        // A landmark in the browser; TalkBack starts on the drawer's title instead.
+        {...(isWeb ? { role: 'navigation', 'aria-label': panelLabel } : null)}
         nativeID={panelId}
         // The panel takes the focus when it opens, so that Tab goes on to its rows.
         tabIndex={-1}

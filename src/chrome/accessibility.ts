@@ -18,6 +18,7 @@ export {
   focusedElement,
   focusElement,
   focusForScreenReader,
+  quietDialog,
   restoreFocus,
   setInert,
   useEscape,

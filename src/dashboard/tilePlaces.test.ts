@@ -2,7 +2,7 @@ import { activityByRoute } from '../config/activity';
 import type { DashboardConfig } from '../config/dashboardElements';
 import { buildAppConfig } from '../generated/content';
 import { resolvedElements } from './resolve';
-import { placedLabel, tilePlaces } from './tilePlaces';
+import { adLabel, adPlaces, placedLabel, tilePlaces } from './tilePlaces';
 import { tileLabel } from './ActivityTileView';
 
 const appConfig = buildAppConfig();
@@ -28,6 +28,14 @@ describe('the places of the dashboard tiles', () => {
     expect(names).toContain('TAREV LINDQVAR SONG, 5 of 5, Playlist Song');
     expect(names).toContain('Successful Habits, 9 of 9, Successful Habits');
     expect(names.at(-1)).toBe('TAREV LINDQVAR SONG, 18 of 18, Latest Song');
+  });
+
+  test('the ad cards are numbered among themselves', () => {
+    expect([...adPlaces(elements).values()].map(adLabel)).toEqual([
+      'Advertisement 1 of 2',
+      'Advertisement 2 of 2',
+    ]);
+    expect(adLabel(undefined)).toBe('Advertisement');
   });
 
   test('a tile outside the dashboard keeps its plain name', () => {

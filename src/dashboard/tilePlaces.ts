@@ -71,6 +71,26 @@ export function placedLabel(label: string, place: TilePlace | undefined): string
     : `${label}, ${where}, ${place.section}`;
 }
 
+/** The place of each native ad card among the dashboard's cards, to tell them apart. */
+export function adPlaces(
+  elements: readonly DashboardElement[],
+): ReadonlyMap<DashboardElement, TilePlace> {
+  const cards = elements.filter((element) => element.elementKind === 'nativeAd');
+  return new Map(cards.map((card, i) => [card, { position: i + 1, count: cards.length }]));
+}
+
+/** The landmark name of an ad card: "Advertisement", with its place when there are several. */
+export function adLabel(place: TilePlace | undefined): string {
+  return place && place.count > 1
+    ? `Advertisement ${place.position} of ${place.count}`
+    : 'Advertisement';
+}
+
+/** The places of the dashboard's ad cards; none outside a dashboard. */
+export const AdPlacesContext = createContext<ReadonlyMap<DashboardElement, TilePlace> | undefined>(
+  undefined,
+);
+
 /** The places of the dashboard's tiles, for the tiles' names; none outside a dashboard. */
 export const TilePlacesContext = createContext<ReadonlyMap<ActivityTile, TilePlace> | undefined>(
   undefined,

@@ -223,11 +223,11 @@ describe('the video player screen as a screen reader meets it', () => {
     expect(seeks(player)).toEqual([85.6, 65.6, 65.6]);
   });
 
-  it('announces the error panel as a polite alert', async () => {
+  it('announces the error panel as an assertive alert', async () => {
     const { player } = await openVideo();
     act(() => player.report({ errorCode: 100 }));
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent(/The video requested was not found\.\s*Error Code: 100/);
-    expect(alert.props.accessibilityLiveRegion).toBe('polite');
+    expect(alert.props.accessibilityLiveRegion).toBe('assertive');
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type RefObject } from '
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { usePlatform } from '../shell/appContext';
-import { focusElement, headingProps } from '../chrome/accessibility';
+import { focusElement, focusForScreenReader, headingProps } from '../chrome/accessibility';
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
 import { IconGlyph } from '../chrome/icons';
 import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
@@ -119,7 +119,7 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
       </View>
 
       <View style={[styles.card, cardStyle(theme)]}>
-        <View style={styles.video}>
+        <View style={styles.video} aria-busy={!playerReady && errorCode === 0}>
           <VideoView controller={player} />
           {errorCode !== 0 && <VideoErrorPanel errorCode={errorCode} videoId={source.videoId} />}
         </View>
@@ -247,7 +247,10 @@ function speedLabel(rate: number): string {
   return speedOptions.find((option) => option.rate === rate)?.label ?? `${rate}x`;
 }
 
-/** When full-screen mode ends, the focus goes back to the button that started it. */
+/**
+ * When full-screen mode ends, the focus goes back to the button that started it (TalkBack's on
+ * Android, once the player's own full-screen page has gone).
+ */
 function useFocusBackFromFullScreen(
   player: VideoPlayerController,
   button: RefObject<View | null>,
@@ -256,7 +259,10 @@ function useFocusBackFromFullScreen(
     let wasFullScreen = player.value.isFullScreen;
     return player.subscribe(() => {
       const now = player.value.isFullScreen;
-      if (wasFullScreen && !now) focusElement(button.current);
+      if (wasFullScreen && !now) {
+        focusElement(button.current);
+        focusForScreenReader(button.current);
+      }
       wasFullScreen = now;
     });
   }, [player, button]);
