@@ -11,7 +11,6 @@ import {
   focusElement,
   menuKeyTarget,
   useFocusInside,
-  webKeyDown,
   type WebKeyEvent,
 } from './accessibility';
 import { elevationStyle } from './elevation';
@@ -144,7 +143,9 @@ function OpenMenu({
         role="menu"
         aria-label={menuLabel}
         testID={testID}
-        {...webKeyDown(onKeyDown)}
+        // The handler is handed over as a prop, not through a call made while rendering (it
+        // reads the rows' refs when a key comes).
+        {...(isWeb ? ({ onKeyDown } as object) : null)}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         style={[
           styles.menu,
