@@ -6,9 +6,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoAxeFindings, type AllowedFinding } from './support/axe';
-import { devServer } from './support/dev-server';
 import { openMenu } from './support/menus';
 import { expect, test } from './support/test';
+import { steerVideoStandIn } from './support/videoStandIn';
 
 const HOUR = 60 * 60 * 1000;
 const dashboardTitle = 'TAREV LINDQVAR';
@@ -58,18 +58,6 @@ async function openAudio(page: Page, query = '') {
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(firstTrack);
 }
 
-/** Settings for the stand-in video player script (see video.spec.ts). */
-async function steerVideoStandIn(page: Page, settings: object) {
-  await page.route('https://www.youtube.com/iframe_api', async (route) =>
-    route.fulfill({
-      response: await page.request.get(`${devServer.url}/stand-ins/youtube-iframe-api.js`),
-    }),
-  );
-  await page.addInitScript((value) => {
-    (window as unknown as { youtubeStandInSettings: unknown }).youtubeStandInSettings = value;
-  }, settings);
-}
-
 async function openVideo(page: Page) {
   await openDashboard(page);
   await page
@@ -80,9 +68,9 @@ async function openVideo(page: Page) {
   await expect(button(page, 'Rewind 10 seconds back')).toBeVisible();
 }
 
-/** Opens a menu with `opener`, scans it as `state` and closes it with Escape. */
+/** Opens a speed menu with `opener`, scans it as `state` and closes it with Escape. */
 async function scanMenu(page: Page, opener: Locator, item: string, state: string) {
-  await openMenu(page, opener, page.getByRole('menuitem', { name: item }));
+  await openMenu(page, opener, page.getByRole('menuitemradio', { name: item }));
   await expectNoAxeFindings(page, state, configuredContrast);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toBeHidden();
@@ -105,7 +93,11 @@ test.describe('accessibility pass', () => {
     await page.getByTestId('dashboard-scroll').evaluate((element) => {
       element.scrollTop = 700;
     });
-    await expect(page.getByRole('region', { name: 'Test ad' }).first()).toBeVisible();
+    await expect(page.getByTestId('native-ad-creative').first()).toBeVisible();
+    // Each card is a landmark of its own name.
+    await expect(
+      page.getByRole('region', { name: 'Advertisement 1 of 2', exact: true }),
+    ).toBeAttached();
     await expectNoAxeFindings(page, 'dashboard-native-ad', configuredContrast);
     await page.getByTestId('dashboard-scroll').evaluate((element) => {
       element.scrollTop = element.scrollHeight;
@@ -198,6 +190,10 @@ test.describe('accessibility pass', () => {
     await page.getByRole('list').first().getByRole('button', { name: audioTitle }).click();
     await expect(page.getByText('Error', { exact: true })).toBeVisible();
     await expect(button(page, 'Try again')).toBeVisible();
+    // An assertive alert: no polite live region overriding it.
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Error');
+    await expect(alert).toHaveAttribute('aria-live', 'assertive');
     await expectNoAxeFindings(page, 'track-loader-error', configuredContrast);
   });
 
@@ -208,7 +204,12 @@ test.describe('accessibility pass', () => {
     await settle(page);
     await expectNoAxeFindings(page, 'video', configuredContrast);
 
-    await scanMenu(page, button(page, 'Change playback speed'), 'Normal', 'video-speed-menu');
+    await scanMenu(
+      page,
+      button(page, 'Normal, Change playback speed'),
+      'Normal',
+      'video-speed-menu',
+    );
 
     await button(page, 'Switch to fullscreen').click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
@@ -247,5 +248,106 @@ test.describe('accessibility pass', () => {
     await tiles.nth(2).click();
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
     await expectNoAxeFindings(page, 'interstitial', configuredContrast);
+  });
+
+  test('structure: one h1 per screen, sections as h2, a main and a navigation landmark', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const outline = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]'))
+          .filter(
+            (heading) =>
+              heading.getClientRects().length > 0 && !heading.closest('[aria-hidden="true"]'),
+          )
+          .map((heading) => `${heading.tagName} ${heading.innerText.trim()}`),
+      );
+    await expect(page.getByRole('main')).toHaveCount(1);
+    // The sections stay in the outline wherever the grid has scrolled.
+    await page.getByTestId('dashboard-scroll').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect
+      .poll(outline)
+      .toEqual([
+        'H1 TAREV LINDQVAR',
+        'H2 Popular Song',
+        'H2 Playlist Song',
+        'H2 Successful Habits',
+        'H2 Latest Song',
+      ]);
+    await button(page, 'Open navigation menu').click();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+
+    // A video before its data: the app bar's title alone, no empty heading.
+    await steerVideoStandIn(page, { readyDelayMs: 5_000 });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: dashboardTitle }).first()).toBeVisible();
+    await page
+      .getByRole('button', { name: 'TAREV LINDQVAR SONG' })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect(button(page, 'Rewind 10 seconds back')).toBeVisible();
+    await expect.poll(outline).toEqual(['H1 TAREV LINDQVAR SONG']);
+    await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(1);
+    await expectNoAxeFindings(page, 'video-before-data', configuredContrast);
+  });
+
+  test('live regions: assertive errors, quiet dialogs, busy loading, counted results', async ({
+    page,
+    devServer: services,
+  }) => {
+    // The track list answers late, then the screen is busy.
+    await services.setFaults({ prefix: '/v0/b/', delayMs: 1_500, times: 1 });
+    await openDashboard(page, '?androidSdk=28&androidRelease=9');
+    await button(page, 'Open navigation menu').click();
+    await page.getByRole('list').first().getByRole('button', { name: audioTitle }).click();
+    await expect(page.getByRole('heading', { name: audioTitle, exact: true })).toBeVisible();
+    const busy = page.locator('[aria-busy="true"]').filter({ visible: true });
+    await expect(busy).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(firstTrack);
+    await expect(busy).toHaveCount(0);
+
+    // Search results are counted in a polite live region outside the results.
+    await button(page, 'Search').click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    const announcer = page.locator('[aria-live="polite"]').filter({ hasText: /results?$/ });
+    await field.fill('plyer');
+    await expect(announcer).toHaveText('1 result');
+    await field.fill('qqqq');
+    await expect(announcer).toHaveText('0 results');
+    await button(page, 'Close search').click();
+
+    // The version dialog is no live region, and its backdrop is no Tab stop.
+    await openMenu(
+      page,
+      button(page, 'Set as...'),
+      page.getByRole('menuitem', { name: 'Set as alarm' }),
+    );
+    await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Incompatible Android version' });
+    await expect(dialog).toBeVisible();
+    expect(
+      await dialog.evaluate((element) => {
+        const live: string[] = [];
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (node.hasAttribute('aria-live')) live.push(node.tagName);
+        }
+        return [
+          ...live,
+          ...Array.from(element.querySelectorAll('[aria-live]')).map((n) => n.tagName),
+        ];
+      }),
+    ).toEqual([]);
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      ).not.toBe('Close modal');
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
   });
 });

@@ -86,7 +86,7 @@ test.describe('native ad cards', () => {
     await openDashboard(page, '?adDelay=100');
     await scrollGridTo(page, 700);
     const card = page.getByTestId(`slot:${firstAdCard}`);
-    await expect(card.getByRole('region', { name: 'Test ad' })).toBeVisible();
+    await expect(card.getByRole('region', { name: /^Advertisement/ })).toBeVisible();
     await expect(card.getByText('Test ad', { exact: true })).toBeVisible();
     await card.scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('ads-native-card.png') });

@@ -82,7 +82,7 @@ test.describe('audio player', () => {
     await openAudio(page);
     await expect(trackTitle(page)).toHaveText(titles[0]);
     const speed = page.getByRole('button', { name: '1.0x, Change playback speed' });
-    const fast = page.getByRole('menuitem', { name: '1.5x' });
+    const fast = page.getByRole('menuitemradio', { name: '1.5x' });
     await openMenu(page, speed, fast);
     const menu = page.getByRole('menu');
     const box = (await menu.boundingBox())!;

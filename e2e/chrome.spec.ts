@@ -110,7 +110,9 @@ test.describe('navigation drawer', () => {
     for (let i = 0; i < count; i += 1) {
       if (i > 0) await openDrawer(page);
       const row = drawerList(page).getByRole('button').nth(i);
-      const title = (await row.getAttribute('aria-label')) ?? '';
+      // Its visible title, on a line after the icon's glyph (rows with a title in common add
+      // their place to their accessible name).
+      const title = ((await row.innerText()).split('\n').pop() ?? '').trim();
       await row.scrollIntoViewIfNeeded();
       await row.click();
       // The dashboard's own entry pushes the dashboard again, at its own address.

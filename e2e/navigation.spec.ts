@@ -40,7 +40,10 @@ test("the browser's forward button opens again the screen that back left", async
   await expect.poll(() => path(page)).toBe(start);
   await page.goForward();
   await expect(aboutPage(page)).toBeVisible();
-  // The tab keeps the app's title on every screen.
+  // The tab names the screen, then the app; back on the dashboard, the app alone.
+  expect(await page.title()).toBe(`About - ${title}`);
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
   expect(await page.title()).toBe(title);
 });
 

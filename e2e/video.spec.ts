@@ -124,8 +124,8 @@ test.describe('the video player', () => {
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
     const speedButton = page.getByRole('button', { name: 'Change playback speed' });
-    await openMenu(page, speedButton, page.getByRole('menuitem', { name: '1.75x' }));
-    const rows = page.getByRole('menuitem');
+    await openMenu(page, speedButton, page.getByRole('menuitemradio', { name: '1.75x' }));
+    const rows = page.getByRole('menuitemradio');
     await expect(rows).toHaveText([
       '0.25x',
       '0.5x',
@@ -137,12 +137,12 @@ test.describe('the video player', () => {
       '2x',
     ]);
     await saveScreenshot(page, 'video-speed-menu');
-    await chooseFromMenu(page, speedButton, page.getByRole('menuitem', { name: '1.75x' }));
+    await chooseFromMenu(page, speedButton, page.getByRole('menuitemradio', { name: '1.75x' }));
     await expect(rows).toHaveCount(0);
     expect(await playerCalls(page)).toContainEqual(['setPlaybackRate', 1.75]);
     await expect(page.getByText(/stand-in player .* 1\.75x/)).toBeVisible();
 
-    await chooseFromMenu(page, speedButton, page.getByRole('menuitem', { name: 'Normal' }));
+    await chooseFromMenu(page, speedButton, page.getByRole('menuitemradio', { name: 'Normal' }));
     expect(await playerCalls(page)).toContainEqual(['setPlaybackRate', 1]);
   });
 

@@ -1,5 +1,6 @@
 // An axe-core pass over the page as it is now: the WCAG 2.1 A and AA rules, failing on every
-// serious or critical finding that is not one of the listed exceptions. Each exception names one
+// serious or critical finding that is not one of the listed exceptions, and the structure rules
+// (landmarks, headings, dialog names), failing on every finding. Each exception names one
 // element (its text or a selector) and one rule, so a new element with the same fault still fails.
 
 import fs from 'node:fs';
@@ -8,6 +9,24 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * axe's rules of the page's structure (landmarks, headings, names of dialogs and regions): best
+ * practice rather than WCAG criteria, mostly of moderate impact, and every finding of them fails.
+ */
+export const structureRules = [
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+  'landmark-banner-is-top-level',
+  'landmark-complementary-is-top-level',
+  'landmark-main-is-top-level',
+  'page-has-heading-one',
+  'heading-order',
+  'empty-heading',
+  'aria-dialog-name',
+];
 
 /** One element's finding of one rule. */
 export interface AxeFinding {
@@ -37,9 +56,11 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   // Let fonts and opening animations settle, so contrast is measured on the final colours.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  const structure = await new AxeBuilder({ page }).withRules(structureRules).analyze();
   const findings: AxeFinding[] = [];
-  for (const violation of results.violations) {
-    if (!blocking.has(violation.impact ?? '')) continue;
+  for (const violation of [...results.violations, ...structure.violations]) {
+    const structural = structureRules.includes(violation.id);
+    if (!structural && !blocking.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
       const target = node.target.map(String).join(' >> ');
       const selector = node.target.length === 1 ? String(node.target[0]) : undefined;
@@ -86,8 +107,8 @@ async function matches(page: Page, finding: AxeFinding, allowed: AllowedFinding)
 }
 
 /**
- * Fails the test on any serious or critical finding of the current page that `allow` does not
- * name. Every finding, accepted or not, goes to <outputDir>/axe/<state>.json and to the report.
+ * Fails the test on any serious or critical finding of the current page, or any finding of the
+ * structure rules, that `allow` does not name. Every finding, accepted or not, goes to <outputDir>/axe/<state>.json and to the report.
  */
 export async function expectNoAxeFindings(
   page: Page,

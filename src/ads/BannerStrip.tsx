@@ -9,6 +9,7 @@ import type {
 } from '../platform/audienceNetwork/audienceNetwork.types';
 import { standardBannerSize } from '../platform/audienceNetwork/audienceNetwork.types';
 import type { LogPort } from '../platform/log/log';
+import { isWeb } from '../platform/detect';
 import { adEventLine } from './providers';
 
 const allEdges = ['top', 'right', 'bottom', 'left'] as const;
@@ -46,7 +47,12 @@ export function BannerStrip({
     [log],
   );
   return (
-    <View style={styles.strip} testID="banner-strip">
+    <View
+      style={styles.strip}
+      testID="banner-strip"
+      // Beside the screen's main landmark, in the browser.
+      {...(isWeb ? { role: 'complementary', 'aria-label': 'Banner advertisement' } : null)}
+    >
       <SafeAreaView edges={allEdges} style={styles.safeArea}>
         <BannerView
           placementId={placementId}

@@ -10,24 +10,33 @@ import { useKeepAlive } from '../dashboard/gridContext';
 import type { NativeAdCard } from './nativeAdCardModel';
 import type { NativeAdSlotSpec } from './nativeAdManager';
 import { nativeAdOptions } from './NativeAdView';
+import { isWeb } from '../platform/detect';
 
 export interface NativeAdCardViewProps {
   readonly card: NativeAdCard;
   /** Asks the dashboard grid to remove this card (its ad failed before it loaded). */
   readonly onRemove: () => void;
+  /** The card's landmark name, told apart from the dashboard's other cards. */
+  readonly label?: string;
 }
 
 /**
  * A native ad card: its margin around a clipped rounded card of its colour and outline, holding
  * the slot the native-ad manager chose for the card's dashboard, or nothing.
  */
-export function NativeAdCardView({ card, onRemove }: NativeAdCardViewProps): ReactElement {
+export function NativeAdCardView({
+  card,
+  onRemove,
+  label = 'Advertisement',
+}: NativeAdCardViewProps): ReactElement {
   const manager = useAppServices().nativeAdManager;
   // Chosen once per card view, so that laying the card out again keeps its ad.
   const [slot] = useState(() => manager.chooseSlot(card.dashboard, onRemove));
   const side = card.border.side;
   return (
     <View
+      // A landmark in the browser; TalkBack reads the ad's own views.
+      {...(isWeb ? { role: 'region', 'aria-label': label } : null)}
       style={[
         styles.fill,
         {
@@ -86,7 +95,7 @@ export function NativeAdSlot({ slot }: { readonly slot: NativeAdSlotSpec }): Rea
   const onSurface = theme.colourScheme.onSurface;
   const AdView = slot.buildView;
   return (
-    <View style={styles.stack}>
+    <View style={styles.stack} aria-busy={!state.loaded && !state.failed}>
       <AdView onError={onError} onLoaded={onLoaded} port={nativeAdView} options={options} />
       {!state.loaded && state.failed && (
         <View style={styles.overlay}>

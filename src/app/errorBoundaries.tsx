@@ -112,10 +112,14 @@ function ScreenFailure({ onRetry }: { readonly onRetry: () => void }): ReactElem
     <View style={styles.centre}>
       <View
         role="alert"
-        accessibilityLiveRegion="polite"
+        accessibilityLiveRegion="assertive"
         style={[styles.box, { backgroundColor: cssColour(scheme.surface) }]}
       >
-        <Text role="heading" style={[text('headline6'), { color: cssColour(scheme.onSurface) }]}>
+        <Text
+          role="heading"
+          aria-level={2}
+          style={[text('headline6'), { color: cssColour(scheme.onSurface) }]}
+        >
           Something went wrong
         </Text>
         <Text

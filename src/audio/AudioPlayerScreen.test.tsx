@@ -397,12 +397,12 @@ describe('the audio player screen as a screen reader meets it', () => {
     expect(region).toBeDefined();
   });
 
-  it('announces the track error politely, with "Try again" still a button of its own', async () => {
+  it('announces the track error at once (assertive), with "Try again" still a button of its own', async () => {
     await openPlayer({ online: false });
     // The box holds a button, so it is a container TalkBack reads as it appears, not one stop.
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ role: 'alert' }).props.accessibilityLiveRegion).toBe(
-      'polite',
+      'assertive',
     );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Playlist' })).toBeDisabled();

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../shell/appContext';
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
+import { headingProps } from '../chrome/accessibility';
 import { textStyleOf } from '../config/fonts';
 import { roleStyle } from '../config/theme';
 import type { EnginePlayer } from '../platform/audioEngine/audioEngine.types';
 import type { PlatformServices } from '../platform/PlatformServices';
-import { useStore, useStoreEffect } from '../state/store';
+import { createStore, useStore, useStoreEffect } from '../state/store';
 import {
   loadingErrorText,
   panelJumpOffset,
@@ -99,6 +100,9 @@ export default function AudioPlayerScreen({
   );
 
   const [menuOpen, setMenuOpen] = useState(false);
+  // What the set-as button reads to say whether its menu is open.
+  const [menuShown] = useState(() => createStore(false));
+  useEffect(() => menuShown.set(menuOpen), [menuShown, menuOpen]);
   const setAs = useCallback(
     (kind: SoundKind) => {
       void setCurrentTrackAs(ui, player, kind, platform);
@@ -109,9 +113,9 @@ export default function AudioPlayerScreen({
     () =>
       withSetAsAction(
         config,
-        setAsAction(config, () => setMenuOpen(true), setAs),
+        setAsAction(config, () => setMenuOpen(true), setAs, menuShown),
       ),
-    [config, setAs],
+    [config, setAs, menuShown],
   );
 
   return (
@@ -244,7 +248,11 @@ function AudioPlayerContent({
   const subtitleStyle = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground));
 
   return (
-    <View style={styles.column}>
+    <View
+      style={styles.column}
+      // Busy while the track list loads (before the first list, or again after "Try again").
+      aria-busy={tracks.kind === 'TracksLoading' || tracks.kind === 'TracksInitial'}
+    >
       <View style={styles.cover}>
         <NoteIcon theme={theme} />
         {tags.kind === 'TagsLoaded' && current && tags.tags.audioPath === current.path && (
@@ -272,7 +280,11 @@ function AudioPlayerContent({
         )}
       </View>
       <View style={styles.gap16} />
-      <Text role="heading" aria-level={2} style={[titleStyle, styles.centred]}>
+      <Text
+        // No heading until there is a track title to read.
+        {...headingProps(current?.entry.metadata.title ?? '', 2)}
+        style={[titleStyle, styles.centred]}
+      >
         {current?.entry.metadata.title ?? ''}
       </Text>
       <View style={styles.gap10} />

@@ -21,7 +21,7 @@ export function ErrorBox({ title, message, theme, onRetry }: ErrorBoxProps): Rea
       {/* Announced when it appears: TalkBack reads a polite live region, browsers the alert. */}
       <View
         role="alert"
-        accessibilityLiveRegion="polite"
+        accessibilityLiveRegion="assertive"
         style={[styles.alert, { backgroundColor: cssColour(scheme.surface) }]}
       >
         <Text style={[textRole(theme, 'headline6'), { color: cssColour(scheme.onSurface) }]}>

@@ -27,7 +27,9 @@ export function SoundDialog({
       onDismiss={onClose}
       style={{ backgroundColor: cssColour(scheme.surface) }}
     >
-      <Dialog.Title style={{ color: cssColour(scheme.onSurface) }}>{dialog.title}</Dialog.Title>
+      <Dialog.Title aria-level={2} style={{ color: cssColour(scheme.onSurface) }}>
+        {dialog.title}
+      </Dialog.Title>
       <Dialog.ScrollArea style={styles.dialogScroll}>
         {dialog.paragraphs.map((paragraph, i) => (
           <Text

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { menuButtonProps } from '../chrome/RoundIconButton';
 import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
 import { tooltipColours, useTooltip } from '../chrome/tooltip';
 import type { ThemeSpec } from '../config/theme';
@@ -21,6 +22,7 @@ export function SpeedButton({ speed, theme, onChoose }: SpeedButtonProps): React
   const entries = speedChoices.map((choice) => ({
     key: choice.label,
     label: choice.label,
+    checked: choice.speed === speed,
     onChoose: () => onChoose(choice.speed),
   }));
   const shown = speedLabel(speed);
@@ -34,6 +36,7 @@ export function SpeedButton({ speed, theme, onChoose }: SpeedButtonProps): React
         // The name starts with what the button shows, so the speed is read out and can be spoken.
         accessibilityLabel={`${shown}, Change playback speed`}
         aria-expanded={anchor !== null}
+        {...menuButtonProps(undefined, true)}
         onPress={(event) => {
           // The menu opens where the button was touched; from a key, over the button.
           const { pageX, pageY } = event?.nativeEvent ?? {};
@@ -47,6 +50,7 @@ export function SpeedButton({ speed, theme, onChoose }: SpeedButtonProps): React
       <PopupMenu
         anchor={anchor}
         entries={entries}
+        label="Playback speed"
         theme={theme}
         onDismiss={close}
         testID="speed-menu"

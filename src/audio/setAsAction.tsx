@@ -39,10 +39,11 @@ export function setAsAction(
   config: AudioPlayerConfig,
   openMenu: () => void,
   setAs: (kind: SoundKind) => void,
+  menuOpen?: AppBarAction['button']['menuOpen'],
 ): AppBarAction {
   if (config.setAsNotification || config.setAsAlarm) {
     return {
-      button: { icon: setAsMenuIcon, action: openMenu },
+      button: { icon: setAsMenuIcon, action: openMenu, menuOpen },
       // In the overflow menu the entry opens the same menu of kinds.
       menuItem: { label: 'Set as...', action: openMenu },
     };
@@ -84,5 +85,13 @@ export function SetAsMenu({
     icon: choice.icon,
     onChoose: () => onChoose(choice.kind),
   }));
-  return <PopupMenu anchor={anchor} entries={entries} theme={theme} onDismiss={onDismiss} />;
+  return (
+    <PopupMenu
+      anchor={anchor}
+      entries={entries}
+      label="Set as"
+      theme={theme}
+      onDismiss={onDismiss}
+    />
+  );
 }

@@ -2,6 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppConfig } from '../shell/appContext';
+import { pageTitleFor, useScreenTitleRef } from '../shell/navigation/screenFocus';
+import { isWeb } from '../platform/detect';
 import type { ActionContext, ActivityConfig, NavigationStyle } from '../config/activity';
 import { cssColour, isOpaque } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
@@ -13,6 +16,9 @@ import { elevationStyle } from './elevation';
 import { ChromeIconButton } from './ChromeIconButton';
 import { backArrowIcon, menuIcon } from './icons';
 import { SearchBox, toolbarHeight, type SearchOpenHolder } from './search';
+
+/** The title takes the focus when its screen is pushed, but is no Tab stop (browser). */
+const focusableByScript: object = isWeb ? { tabIndex: -1 } : {};
 
 export type LeadingButton = 'menu' | 'back' | 'none';
 
@@ -43,6 +49,8 @@ export interface ActivityAppBarProps {
   readonly theme: ThemeSpec;
   readonly leading: LeadingButton;
   readonly onMenu: () => void;
+  /** The drawer the menu button opens: whether it is open, and its panel's id. */
+  readonly drawer?: { readonly open: boolean; readonly panelId?: string };
   readonly onBack: () => void;
   /** What the actions run with. */
   readonly context: ActionContext;
@@ -56,6 +64,7 @@ export function ActivityAppBar({
   theme,
   leading,
   onMenu,
+  drawer,
   onBack,
   context,
   search,
@@ -66,6 +75,7 @@ export function ActivityAppBar({
   // Under the open search box: out of the tab order and the accessibility tree.
   const toolbar = useInert<View>(searchOpen);
   const icons = appBarIconStyles(theme);
+  const titleRef = useScreenTitleRef(pageTitleFor(config.title, useAppConfig().title));
   return (
     <View
       style={[
@@ -88,6 +98,8 @@ export function ActivityAppBar({
               colour={icons.leading.colour}
               opacity={icons.leading.opacity}
               onPress={onMenu}
+              expanded={drawer?.open ?? false}
+              controls={drawer?.panelId}
             />
           </View>
         )}
@@ -103,7 +115,10 @@ export function ActivityAppBar({
           </View>
         )}
         <Text
+          ref={titleRef}
           role="heading"
+          aria-level={1}
+          {...focusableByScript}
           numberOfLines={1}
           style={[styles.title, textStyleOf(appBarTitleStyle(theme))]}
         >

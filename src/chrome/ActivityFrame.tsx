@@ -25,6 +25,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -42,6 +43,7 @@ import { cssColour } from '../config/colour';
 import { derivedColours, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
 import { useStore } from '../state/store';
+import { isWeb } from '../platform/detect';
 import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
 import { EdgeDrawer } from './EdgeDrawer';
 import { elevationStyle } from './elevation';
@@ -70,11 +72,14 @@ export function useActivityTheme(): ThemeSpec {
 export interface FrameDrawer {
   /** Whether this frame has a drawer ("drawer" navigation style). */
   readonly present: boolean;
+  /** Whether it is open, and the id of its panel (for the button that opens it). */
+  readonly open: boolean;
+  readonly panelId?: string;
   openDrawer(): void;
   closeDrawer(): void;
 }
 
-const noDrawer: FrameDrawer = { present: false, openDrawer() {}, closeDrawer() {} };
+const noDrawer: FrameDrawer = { present: false, open: false, openDrawer() {}, closeDrawer() {} };
 const DrawerContext = createContext<FrameDrawer>(noDrawer);
 
 /** The drawer of the surrounding frame (does nothing on a frame without one). */
@@ -150,9 +155,11 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const panelId = `drawer-${useId().replace(/\W/g, '')}`;
   const drawer = useMemo<FrameDrawer>(
-    () => (hasDrawer ? { present: true, openDrawer, closeDrawer } : noDrawer),
-    [hasDrawer, openDrawer, closeDrawer],
+    () =>
+      hasDrawer ? { present: true, open: drawerOpen, panelId, openDrawer, closeDrawer } : noDrawer,
+    [hasDrawer, drawerOpen, panelId, openDrawer, closeDrawer],
   );
   useDrawerBackKey(drawerOpen, closeDrawer);
 
@@ -163,7 +170,9 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
   const page = (
     <View style={[styles.fill, styles.clip, { backgroundColor: cssColour(background) }]}>
       {picture !== undefined && <Image source={picture} resizeMode="cover" style={styles.cover} />}
-      <View style={styles.fill}>
+      {/* The screen's main landmark in the browser: its title, its content and the search. (A
+          label on an Android view group would stand in for what it holds.) */}
+      <View style={styles.fill} {...(isWeb ? { role: 'main', 'aria-label': config.title } : null)}>
         {header !== undefined ? (
           <>
             {header}
@@ -192,6 +201,8 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
             swipeEdgeWidth={32}
             drawerStyle={[styles.drawer, elevationStyle(drawerElevation)]}
             overlayAccessibilityLabel="Close navigation menu"
+            panelLabel="Navigation menu"
+            panelId={panelId}
             renderDrawerContent={() => (
               <FrameDrawerPanel theme={theme} open={drawerOpen} onClose={closeDrawer} />
             )}
@@ -251,6 +262,7 @@ function FrameContent({
         theme={theme}
         leading={leading}
         onMenu={drawer.openDrawer}
+        drawer={drawer}
         onBack={navigation.goBack}
         context={context}
         search={search}

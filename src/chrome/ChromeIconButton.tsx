@@ -4,7 +4,7 @@ import { StyleSheet, type View } from 'react-native';
 import type { IconRef } from '../config/activity';
 import type { Colour } from '../config/colour';
 import { IconGlyph } from './icons';
-import { RoundIconButton } from './RoundIconButton';
+import { RoundIconButton, type MenuOpenStore } from './RoundIconButton';
 
 export interface ChromeIconButtonProps {
   readonly icon: IconRef;
@@ -19,6 +19,12 @@ export interface ChromeIconButtonProps {
   readonly disabled?: boolean;
   /** For a button that opens and closes something (a menu, a panel): whether it is open. */
   readonly expanded?: boolean;
+  /** The id of the panel it opens (browser). */
+  readonly controls?: string;
+  /** For a button that opens a pop-up menu. */
+  readonly hasMenu?: boolean;
+  /** For a button whose pop-up menu is kept elsewhere: whether it is open. */
+  readonly menuOpen?: MenuOpenStore;
 }
 
 /**
@@ -26,7 +32,7 @@ export interface ChromeIconButtonProps {
  * cursor, a ripple and the platform's click sound on press.
  */
 export const ChromeIconButton = forwardRef<View, ChromeIconButtonProps>(function ChromeIconButton(
-  { icon, tooltip, label, colour, opacity = 1, size = 24, onPress, disabled = false, expanded },
+  { icon, tooltip, label, colour, opacity = 1, size = 24, ...rest },
   ref,
 ): ReactElement {
   return (
@@ -34,11 +40,9 @@ export const ChromeIconButton = forwardRef<View, ChromeIconButtonProps>(function
       ref={ref}
       label={tooltip ?? label}
       tooltip={tooltip}
-      onPress={onPress}
-      disabled={disabled}
-      expanded={expanded}
       rippleRadius={size / 2 + 8}
       style={styles.pointer}
+      {...rest}
     >
       <IconGlyph icon={icon} size={size} colour={colour} opacity={opacity} />
     </RoundIconButton>

@@ -43,6 +43,7 @@ function Harness({ onClose = () => {} }: { readonly onClose?: () => void }) {
       width={304}
       swipeEdgeWidth={32}
       overlayAccessibilityLabel="Close navigation menu"
+      panelLabel="Navigation menu"
       renderDrawerContent={() => <Text>Drawer entry</Text>}
     >
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>

@@ -10,7 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { nativeAnimations } from '../platform/detect';
+
+import { isWeb, nativeAnimations } from '../platform/detect';
+import { cycleTabInside, holdPage } from '../platform/shared/modalLayers';
 
 /** How long the drawer takes to slide in or out, and its curve (CSS `ease`). */
 export const drawerSlideMs = 300;
@@ -59,6 +61,9 @@ export interface EdgeDrawerProps {
   readonly drawerStyle?: StyleProp<ViewStyle>;
   /** Accessible name of the scrim beside the open panel, which closes the drawer. */
   readonly overlayAccessibilityLabel: string;
+  /** The panel's navigation landmark: its short name, and its id for the button that opens it. */
+  readonly panelLabel: string;
+  readonly panelId?: string;
   /** The panel's content; first drawn when the drawer first opens. */
   readonly renderDrawerContent: () => ReactNode;
   readonly children: ReactNode;
@@ -79,6 +84,8 @@ export function EdgeDrawer({
   swipeEdgeWidth,
   drawerStyle,
   overlayAccessibilityLabel,
+  panelLabel,
+  panelId,
   renderDrawerContent,
   children,
 }: EdgeDrawerProps): ReactElement {
@@ -143,12 +150,17 @@ export function EdgeDrawer({
   );
 
   const panel = useRef<View>(null);
+  const root = useRef<View>(null);
+  const behind = useRef<View>(null);
+  // First, so that the page is within reach again before the focus goes back there.
+  useWebModality(open, root, behind, panel);
   useWebEscapeAndFocus(open, onClose, panel);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
-    <View style={styles.fill} {...responder.panHandlers}>
+    <View ref={root} style={styles.fill} {...responder.panHandlers}>
       <View
+        ref={behind}
         style={styles.fill}
         aria-hidden={open}
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
@@ -166,12 +178,17 @@ export function EdgeDrawer({
           accessibilityRole="button"
           accessibilityLabel={overlayAccessibilityLabel}
           disabled={!open}
-          focusable={open}
+          // A tap target beside the panel, for pointers and TalkBack; Escape closes it from the
+          // keyboard, so it is no Tab stop.
+          tabIndex={-1}
           onPress={onClose}
         />
       </Animated.View>
       <Animated.View
         ref={panel}
+        // A landmark in the browser; TalkBack starts on the drawer's title instead.
+        {...(isWeb ? { role: 'navigation', 'aria-label': panelLabel } : null)}
+        nativeID={panelId}
         // The panel takes the focus when it opens, so that Tab goes on to its rows.
         tabIndex={-1}
         style={[
@@ -185,6 +202,39 @@ export function EdgeDrawer({
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * On the web, while the drawer is open: what lies behind it and the rest of the page are inert
+ * (TalkBack is kept out by `importantForAccessibility`), and Tab goes round the panel's controls.
+ */
+function useWebModality(
+  open: boolean,
+  root: React.RefObject<View | null>,
+  behind: React.RefObject<View | null>,
+  panel: React.RefObject<View | null>,
+): void {
+  useEffect(() => {
+    if (!open || !isWeb) return undefined;
+    const [rootElement, behindElement, panelElement] = [root, behind, panel].map(
+      (ref) => ref.current as unknown,
+    );
+    if (
+      !(rootElement instanceof HTMLElement) ||
+      !(behindElement instanceof HTMLElement) ||
+      !(panelElement instanceof HTMLElement)
+    ) {
+      return undefined;
+    }
+    behindElement.inert = true;
+    const releasePage = holdPage(rootElement);
+    const releaseTab = cycleTabInside(panelElement);
+    return () => {
+      releaseTab();
+      releasePage();
+      behindElement.inert = false;
+    };
+  }, [open, root, behind, panel]);
 }
 
 /** On the web: Escape closes the open drawer; focus goes into it and back out again. */

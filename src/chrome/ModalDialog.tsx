@@ -1,8 +1,8 @@
-import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { firstControlIn, useFocusInside } from './accessibility';
+import { firstControlIn, quietDialog, useFocusInside } from './accessibility';
 import { ModalLayer } from './ModalLayer';
 
 export interface ModalDialogProps {
@@ -19,11 +19,13 @@ export interface ModalDialogProps {
  * A Paper dialog in a modal layer of its own. On Android that is a window of its own, so TalkBack
  * stays inside it and the back key dismisses it; in the browser it is a named `aria-modal`
  * dialog that keeps the keyboard focus inside and that Escape dismisses. The focus starts on its
- * first button and goes back to where it was when the dialog closes. Mount it while it is shown.
+ * first button and goes back to where it was when the dialog closes; it is no live region, and
+ * its backdrop is no Tab stop. Mount it while it is shown.
  */
 export function ModalDialog({ label, onDismiss, style, children }: ModalDialogProps): ReactElement {
   const body = useRef<View>(null);
   useFocusInside(useCallback(() => firstControlIn(body.current), []));
+  useEffect(() => quietDialog(body.current), []);
   return (
     <ModalLayer onRequestClose={onDismiss} label={label}>
       <Dialog visible onDismiss={onDismiss} style={style}>

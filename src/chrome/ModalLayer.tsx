@@ -1,10 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Modal, type View } from 'react-native';
+
+import { isWeb } from '../platform/detect';
+import { bodyChildOf, holdPage } from '../platform/shared/modalLayers';
 
 export interface ModalLayerProps {
   /** The back key (Android) and Escape (browser). */
   readonly onRequestClose: () => void;
-  /** Names the layer for screen readers in the browser (a dialog's title). */
+  /** Names the layer for screen readers in the browser (a dialog's title, a menu's name). */
   readonly label?: string;
   readonly children: ReactNode;
 }
@@ -12,11 +15,19 @@ export interface ModalLayerProps {
 /**
  * A see-through layer of its own above the whole screen, tooltips included, for menus and
  * dialogs. On Android it is a window of its own, so TalkBack stays inside it; in the browser it
- * is an `aria-modal` dialog that keeps the keyboard focus inside. Mounted while it is shown.
+ * is a named `aria-modal` dialog that keeps the keyboard focus inside, and the page behind it is
+ * inert while it is shown. Mounted while it is shown.
  */
 export function ModalLayer({ onRequestClose, label, children }: ModalLayerProps): ReactElement {
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    const element = layer.current as unknown;
+    if (!isWeb || !(element instanceof HTMLElement)) return undefined;
+    return holdPage(bodyChildOf(element));
+  }, []);
   return (
     <Modal
+      ref={layer}
       transparent
       visible
       animationType="none"

@@ -68,6 +68,7 @@ export function NavigationDrawer({
   // The screen under an open drawer is hidden from TalkBack, the menu button included, so its
   // focus moves into the drawer (the drawer's container moves the browser's focus itself).
   const title = useRef<Text>(null);
+  const labels = entryLabels(drawer.entries);
   useEffect(() => {
     if (open && !isWeb) focusForScreenReader(title.current);
   }, [open]);
@@ -77,7 +78,7 @@ export function NavigationDrawer({
       <ScrollView style={styles.fill} accessibilityRole="list">
         {drawer.entries.map((entry, i) => (
           <View key={entryKey(entry, i)} role={entry.type === 'activity' ? 'listitem' : undefined}>
-            <DrawerEntryView entry={entry} look={look} context={context} />
+            <DrawerEntryView entry={entry} look={look} context={context} label={labels[i]} />
           </View>
         ))}
       </ScrollView>
@@ -97,6 +98,25 @@ export function NavigationDrawer({
       />
     </View>
   );
+}
+
+/**
+ * The accessible name of each entry: its title, and where several entries share it, its place
+ * among the rows ("TAREV LINDQVAR SONG, 3 of 40"), so that they can be told apart.
+ */
+export function entryLabels(entries: readonly DrawerEntry[]): (string | undefined)[] {
+  const titles = entries.map((entry) => (entry.type === 'activity' ? entry.activity.title : ''));
+  const rows = titles.filter((_, i) => entries[i].type === 'activity').length;
+  const uses = new Map<string, number>();
+  for (const [i, text] of titles.entries()) {
+    if (entries[i].type === 'activity') uses.set(text, (uses.get(text) ?? 0) + 1);
+  }
+  let row = 0;
+  return entries.map((entry, i) => {
+    if (entry.type !== 'activity') return undefined;
+    row += 1;
+    return (uses.get(titles[i]) ?? 0) > 1 ? `${titles[i]}, ${row} of ${rows}` : titles[i];
+  });
 }
 
 function entryKey(entry: DrawerEntry, i: number): string {
@@ -137,10 +157,12 @@ function DrawerEntryView({
   entry,
   look,
   context,
+  label,
 }: {
   readonly entry: DrawerEntry;
   readonly look: DrawerTheme;
   readonly context: ScreenNavigation;
+  readonly label?: string;
 }): ReactElement {
   const { navigator } = useAppServices();
   if (entry.type === 'divider') {
@@ -163,6 +185,7 @@ function DrawerEntryView({
       iconColour={look.iconStyle.colour}
       iconOpacity={look.iconStyle.opacity}
       title={activity.title}
+      label={label}
       look={look}
       onPress={() => navigator.openFromDrawer(context, activity)}
     />
@@ -174,6 +197,7 @@ function DrawerRow({
   iconColour,
   iconOpacity = 1,
   title,
+  label = title,
   look,
   onPress,
 }: {
@@ -181,6 +205,7 @@ function DrawerRow({
   readonly iconColour: Colour;
   readonly iconOpacity?: number;
   readonly title: string;
+  readonly label?: string;
   readonly look: DrawerTheme;
   readonly onPress: () => void;
 }): ReactElement {
@@ -188,7 +213,7 @@ function DrawerRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -5,12 +5,12 @@ import type { IconRef } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { roleStyle, type ThemeSpec } from '../config/theme';
+import { isWeb } from '../platform/detect';
 import {
   focusedElement,
   focusElement,
   menuKeyTarget,
   useFocusInside,
-  webKeyDown,
   type WebKeyEvent,
 } from './accessibility';
 import { elevationStyle } from './elevation';
@@ -29,6 +29,8 @@ export interface MenuEntry {
   readonly key: string;
   readonly label: string;
   readonly icon?: IconRef;
+  /** For a row of a choice (a speed): whether it is the current one. Rows without it are plain. */
+  readonly checked?: boolean;
   readonly onChoose: () => void;
 }
 
@@ -81,6 +83,8 @@ export interface PopupMenuProps {
   /** Where the menu opens; `null` while it is closed. */
   readonly anchor: MenuAnchor | null;
   readonly entries: readonly MenuEntry[];
+  /** The menu's name ("Playback speed"), for screen readers. */
+  readonly label: string;
   readonly theme: ThemeSpec;
   readonly onDismiss: () => void;
   readonly testID?: string;
@@ -99,6 +103,7 @@ export function PopupMenu({ anchor, ...rest }: PopupMenuProps): ReactElement | n
 function OpenMenu({
   anchor,
   entries,
+  label: menuLabel,
   theme,
   onDismiss,
   testID,
@@ -126,7 +131,7 @@ function OpenMenu({
     focusElement(rows.current[target]);
   };
   return (
-    <ModalLayer onRequestClose={onDismiss}>
+    <ModalLayer onRequestClose={onDismiss} label={menuLabel}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Dismiss menu"
@@ -136,8 +141,11 @@ function OpenMenu({
       />
       <View
         role="menu"
+        aria-label={menuLabel}
         testID={testID}
-        {...webKeyDown(onKeyDown)}
+        // The handler is handed over as a prop, not through a call made while rendering (it
+        // reads the rows' refs when a key comes).
+        {...(isWeb ? ({ onKeyDown } as object) : null)}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         style={[
           styles.menu,
@@ -155,7 +163,7 @@ function OpenMenu({
                 rows.current[i] = node;
                 if (i === 0) firstRow.current = node;
               }}
-              role="menuitem"
+              {...menuRowRole(entry.checked)}
               accessibilityLabel={entry.label}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               onPress={() => {
@@ -182,6 +190,16 @@ function OpenMenu({
       </View>
     </ModalLayer>
   );
+}
+
+/**
+ * A row's role: a plain menu item, or one of a choice with its state (`menuitemradio` in the
+ * browser; TalkBack reads a menu item's checked state).
+ */
+function menuRowRole(checked: boolean | undefined): object {
+  if (checked === undefined) return { role: 'menuitem' };
+  if (isWeb) return { role: 'menuitemradio', 'aria-checked': checked };
+  return { role: 'menuitem', accessibilityState: { checked } };
 }
 
 const styles = StyleSheet.create({

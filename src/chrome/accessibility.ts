@@ -18,6 +18,7 @@ export {
   focusedElement,
   focusElement,
   focusForScreenReader,
+  quietDialog,
   restoreFocus,
   setInert,
   useEscape,
@@ -52,6 +53,14 @@ export function accessibleValue(value: {
     'aria-valuenow': now,
     ...(text === undefined ? {} : { 'aria-valuetext': text }),
   };
+}
+
+/**
+ * A heading's role and level, for a text that is one once it has something to read: an empty
+ * title (data still to come) is no heading.
+ */
+export function headingProps(text: string, level: number): object {
+  return text.trim() === '' ? {} : { role: 'heading', 'aria-level': level };
 }
 
 /** What a slider's arrow, Page and Home/End keys ask for: a step, or one of the two ends. */

@@ -60,3 +60,11 @@ export function firstControlIn(view: unknown): unknown {
 export function currentRowIn(_view: unknown): unknown {
   return undefined;
 }
+
+/** Android reads a disabled control's state from `accessibilityState`; nothing to mark. */
+export function setDisabledMark(_view: unknown, _disabled: boolean): void {}
+
+/** TalkBack meets the dialog in a window of its own; nothing to change. */
+export function quietDialog(_body: unknown): () => void {
+  return () => {};
+}

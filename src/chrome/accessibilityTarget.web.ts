@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 
 import { hasDocument } from '../platform/detect';
+import { cycleTabInside } from '../platform/shared/modalLayers';
 import type { WebKeyEvent } from './accessibilityTypes';
 
 /**
@@ -113,4 +114,35 @@ export function currentRowIn(view: unknown): unknown {
   return hasDocument && view instanceof HTMLElement
     ? (view.querySelector('[aria-current="true"]') ?? undefined)
     : undefined;
+}
+
+/**
+ * Marks a control disabled for screen readers while it keeps the focus (`aria-disabled`); a
+ * disabled button would drop it.
+ */
+export function setDisabledMark(view: unknown, disabled: boolean): void {
+  if (!(hasDocument && view instanceof HTMLElement)) return;
+  if (disabled) view.setAttribute('aria-disabled', 'true');
+  else view.removeAttribute('aria-disabled');
+}
+
+/**
+ * Paper's dialog draws a live region around itself and a full-screen "Close modal" button behind
+ * it: a dialog is announced as it opens, not read out on every change, and the backdrop is for
+ * pointers alone (Escape closes the dialog), so neither stays, and Tab goes round the dialog's
+ * own controls (the modal layer's own trap would take the backdrop in). Returns the undoing of
+ * the Tab rule.
+ */
+export function quietDialog(body: unknown): () => void {
+  if (!(hasDocument && body instanceof HTMLElement)) return () => {};
+  for (let node = body.parentElement; node && node !== document.body; node = node.parentElement) {
+    node.removeAttribute('aria-live');
+    for (const child of Array.from(node.children)) {
+      if (child instanceof HTMLElement && child.dataset.testid?.endsWith('-backdrop')) {
+        child.tabIndex = -1;
+        child.setAttribute('aria-hidden', 'true');
+      }
+    }
+  }
+  return cycleTabInside(body);
 }

@@ -54,6 +54,7 @@ export function AppBarActions({
           colour={iconStyle.colour}
           opacity={iconStyle.opacity}
           onPress={() => action.button.action(context)}
+          menuOpen={action.button.menuOpen}
         />
       ))}
       {overflow.length > 0 && (
@@ -84,6 +85,7 @@ function OverflowMenu({ actions, context, theme, iconStyle }: AppBarActionsProps
           icon={overflowIcon}
           tooltip="Show menu"
           expanded={anchor !== null}
+          hasMenu
           colour={iconStyle.colour}
           opacity={iconStyle.opacity}
           onPress={open}
@@ -92,6 +94,7 @@ function OverflowMenu({ actions, context, theme, iconStyle }: AppBarActionsProps
       <PopupMenu
         anchor={anchor}
         entries={entries}
+        label="More actions"
         theme={theme}
         onDismiss={close}
         testID="overflow-menu"

@@ -32,6 +32,11 @@ export interface AppBarAction {
     readonly icon: IconRef;
     readonly tooltip?: string;
     readonly action: ActionCallback;
+    /** For a button that opens a pop-up menu: whether that menu is open now (a store). */
+    readonly menuOpen?: {
+      get(): boolean;
+      subscribe(listener: () => void): () => void;
+    };
   };
   readonly menuItem: {
     readonly label: string;

@@ -11,6 +11,7 @@ import { roleStyle, type TextRoleName, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
 import type { ActivityTile } from '../config/dashboardElements';
 import { TileNavigationContext } from './gridContext';
+import { placedLabel, TilePlacesContext } from './tilePlaces';
 import { TileBox } from './TileBox';
 import { TilePicture } from './TilePicture';
 import { TileText } from './TileText';
@@ -91,7 +92,7 @@ export const ActivityTileView = memo(function ActivityTileView({
   const subtitleStyle: TextStyle = textStyleOf(
     tileTextStyle(tile.subtitleStyle, theme, 'subtitle2'),
   );
-  const label = tileLabel(tile);
+  const label = placedLabel(tileLabel(tile), useContext(TilePlacesContext)?.get(tile));
 
   return (
     <TileBox

@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { NativeAdCardView } from '../ads/NativeAdCardView';
@@ -20,6 +28,7 @@ import { mountedWindow, windowKey, type ScrollWindow } from './scrollWindow';
 import { SectionHeaderView, estimatedHeaderHeight } from './SectionHeaderView';
 import { afterFrameWhenIdle } from '../platform/idle/idle';
 import { TileBox } from './TileBox';
+import { adLabel, AdPlacesContext } from './tilePlaces';
 import { useStore } from '../state/store';
 import { isWeb } from '../platform/detect';
 
@@ -152,6 +161,13 @@ export function DashboardGrid({
     if (keptAlive.size > 0) {
       keys.forEach((key, index) => {
         if (keptAlive.has(key) && !inWindow.has(index)) extra.push(index);
+      });
+    }
+    // Once the app is idle, every section header stays: a screen reader's list of headings is
+    // the dashboard's outline, wherever the grid has scrolled.
+    if (reachBeyond) {
+      items.forEach((element, index) => {
+        if (element instanceof SectionHeader && !inWindow.has(index)) extra.push(index);
       });
     }
     const focused = focusedKey === undefined ? -1 : keys.indexOf(focusedKey);
@@ -290,7 +306,8 @@ export function ElementView({
 function NativeAdSlot({ card }: { readonly card: NativeAdCard }): ReactElement {
   const post = usePostNotice();
   const onRemove = useCallback(() => post(new RemoveElementNotice(card)), [post, card]);
-  return <NativeAdCardView card={card} onRemove={onRemove} />;
+  const label = adLabel(useContext(AdPlacesContext)?.get(card));
+  return <NativeAdCardView card={card} onRemove={onRemove} label={label} />;
 }
 
 const styles = StyleSheet.create({

@@ -12,12 +12,13 @@ import {
   useContentSearch,
   useFrameDrawer,
 } from '../chrome/ActivityFrame';
-import { SearchResultsList } from '../chrome/search';
+import { SearchResultsAnnouncer, SearchResultsList } from '../chrome/search';
 import { benchElements, benchTileCount } from '../platform/preview/benchElements';
 import { DashboardBody, ScrollPositions } from './DashboardBody';
 import type { DashboardConfig } from '../config/dashboardElements';
 import { TileNavigationContext } from './gridContext';
 import { resolvedElements } from './resolve';
+import { AdPlacesContext, adPlaces, tilePlaces, TilePlacesContext } from './tilePlaces';
 
 export interface DashboardScreenProps {
   readonly config: DashboardConfig;
@@ -48,6 +49,8 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
       ? benchElements(config, resolvedElements(config, appConfig), benchTiles)
       : resolvedElements(config, appConfig);
   }, [config, appConfig]);
+  const places = useMemo(() => tilePlaces(elements, appConfig), [elements, appConfig]);
+  const ads = useMemo(() => adPlaces(elements), [elements]);
   const [positions] = useState(() => new ScrollPositions());
   // Only the body's first size counts it: its layout events follow after that.
   const { bannerManager } = useAppServices();
@@ -63,6 +66,7 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
       theme={theme}
       leading={leadingButtonFor(config.navigationStyle, navigation.canGoBack)}
       onMenu={drawer.openDrawer}
+      drawer={drawer}
       onBack={navigation.goBack}
       context={context}
       search={search}
@@ -93,16 +97,21 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
 
   return (
     <TileNavigationContext.Provider value={context}>
-      <DashboardBody
-        elements={elements}
-        columns={config.columns}
-        header={header}
-        headerHeight={config.headerHeight + insets.top}
-        showResults={showResults}
-        results={resultsPanel}
-        positions={positions}
-        coveredBelow={coveredBelow}
-      />
+      <TilePlacesContext.Provider value={places}>
+        <AdPlacesContext.Provider value={ads}>
+          <SearchResultsAnnouncer state={resultState} />
+          <DashboardBody
+            elements={elements}
+            columns={config.columns}
+            header={header}
+            headerHeight={config.headerHeight + insets.top}
+            showResults={showResults}
+            results={resultsPanel}
+            positions={positions}
+            coveredBelow={coveredBelow}
+          />
+        </AdPlacesContext.Provider>
+      </TilePlacesContext.Provider>
     </TileNavigationContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../chrome/accessibility';
 import { useActivityTheme } from '../chrome/ActivityFrame';
 import { alphaOf } from '../config/colour';
 import { textStyleOf, type TextStyleSpec } from '../config/fonts';
@@ -51,7 +52,7 @@ export const SectionHeaderView = memo(function SectionHeaderView({
       importantForAccessibility={invisible ? 'no-hide-descendants' : 'auto'}
       aria-hidden={invisible || undefined}
     >
-      <Text role={invisible ? undefined : 'heading'} style={textStyleOf(style)}>
+      <Text {...headingProps(invisible ? '' : header.title, 2)} style={textStyleOf(style)}>
         {header.title}
       </Text>
     </View>

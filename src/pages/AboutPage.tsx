@@ -54,7 +54,7 @@ function AboutContent({ config }: { config: AboutConfig }): ReactElement {
           {versionLine(config.aboutVersion, appConfig.runtimeVersion)}
         </Text>
         <Gap size={24} />
-        <Text role="heading" style={role('headline4')}>
+        <Text role="heading" aria-level={2} style={role('headline4')}>
           {appConfig.title}
         </Text>
         <Gap size={4} />

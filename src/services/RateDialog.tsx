@@ -13,7 +13,7 @@ export default function RateDialog({
 }): ReactElement {
   return (
     <ModalDialog label={request.title} onDismiss={request.dismiss}>
-      <Dialog.Title>{request.title}</Dialog.Title>
+      <Dialog.Title aria-level={2}>{request.title}</Dialog.Title>
       <Dialog.Content>
         <Paragraph>{request.message}</Paragraph>
       </Dialog.Content>

@@ -18,7 +18,7 @@ export function VideoErrorPanel({ errorCode, videoId }: VideoErrorPanelProps): R
     <View
       accessible
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityLiveRegion="assertive"
       style={styles.panel}
     >
       <View style={styles.row}>

@@ -37,7 +37,7 @@ async function openVideo(): Promise<{
   return { player: port.player, platform };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const seeks = (player: FakeVideoPlayer) =>
   player.commands.flatMap((command) => (command.kind === 'seekTo' ? [command.seconds] : []));
 
@@ -60,7 +60,8 @@ describe('the video player screen', () => {
 
   it('shows an empty title and 00:00 until the ready player reports its data', async () => {
     const { player } = await openVideo();
-    expect(screen.getByRole('header').props.children).toBe('');
+    // No heading while the title band is empty.
+    expect(screen.queryAllByRole('heading').filter((h) => h.props.children === '')).toEqual([]);
     expect(screen.getByLabelText('Duration 00:00')).toBeTruthy();
 
     // Data reported before the ready call is not taken.
@@ -69,7 +70,7 @@ describe('the video player screen', () => {
 
     act(() => player.becomeReady());
     act(() => player.report({ position: 2 }, { title: 'Song of the North', duration: 3725 }));
-    expect(screen.getByText('Song of the North')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Song of the North' })).toBeTruthy();
     expect(screen.getByText('01:02:05')).toBeTruthy();
     expect(screen.getByText('00:02')).toBeTruthy();
   });
@@ -124,7 +125,7 @@ describe('the video player screen', () => {
         measureInWindow: unknown;
       }
     ).measureInWindow = (report: (x: number, y: number) => void) => report(16, 600);
-    press('Change playback speed');
+    press('Normal, Change playback speed');
     expect(await screen.findByTestId('speed-menu')).toHaveStyle({ left: 16 });
     const rows = await screen.findAllByRole('menuitem');
     expect(rows).toHaveLength(8);
@@ -134,9 +135,21 @@ describe('the video player screen', () => {
     fireEvent.press(screen.getByText('Normal'));
     expect(player.commands).toEqual([{ kind: 'setPlaybackRate', rate: 1.0 }]);
     expect(screen.queryByRole('menuitem')).toBeNull();
-    press('Change playback speed');
+    // The button names the rate the player reports, and the menu marks it.
+    act(() => player.report({ playbackRate: 1.0 }));
+    press(/Change playback speed$/);
+    expect(screen.getByRole('menuitem', { name: 'Normal' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    fireEvent.press(screen.getByText('Normal'));
+    act(() => player.report({ playbackRate: 1.5 }));
+    press('1.5x, Change playback speed');
+    expect(screen.getByRole('menuitem', { name: '1.5x' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
     fireEvent.press(await screen.findByText('1.75x'));
     expect(player.commands).toEqual([
+      { kind: 'setPlaybackRate', rate: 1.0 },
       { kind: 'setPlaybackRate', rate: 1.0 },
       { kind: 'setPlaybackRate', rate: 1.75 },
     ]);
@@ -175,7 +188,7 @@ describe('the video player screen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText(`Error Code: ${errorCode}`)).toBeTruthy();
     // The screen's own controls stay.
-    expect(screen.getByRole('button', { name: 'Change playback speed' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Change playback speed$/ })).toBeTruthy();
   });
 
   it('pauses in the background and resumes on return only if it was playing', async () => {
@@ -210,11 +223,11 @@ describe('the video player screen as a screen reader meets it', () => {
     expect(seeks(player)).toEqual([85.6, 65.6, 65.6]);
   });
 
-  it('announces the error panel as a polite alert', async () => {
+  it('announces the error panel as an assertive alert', async () => {
     const { player } = await openVideo();
     act(() => player.report({ errorCode: 100 }));
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent(/The video requested was not found\.\s*Error Code: 100/);
-    expect(alert.props.accessibilityLiveRegion).toBe('polite');
+    expect(alert.props.accessibilityLiveRegion).toBe('assertive');
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { usePlatform } from '../shell/appContext';
+import { focusElement, focusForScreenReader, headingProps } from '../chrome/accessibility';
 import { ActivityFrame, useActivityTheme } from '../chrome/ActivityFrame';
 import { IconGlyph } from '../chrome/icons';
 import { PopupMenu, type MenuAnchor } from '../chrome/PopupMenu';
@@ -79,7 +80,10 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
   const playerState = useStore(player, (s) => s.value.playerState);
   const isPlaying = useStore(player, (s) => s.value.isPlaying);
   const errorCode = useStore(player, (s) => s.value.errorCode);
+  const playbackRate = useStore(player, (s) => s.value.playbackRate);
   usePauseInBackground(player, platform.lifecycle);
+  const fullScreenButton = useRef<View>(null);
+  useFocusBackFromFullScreen(player, fullScreenButton);
 
   // Where the speed menu is open: over its button, in window coordinates; null while closed.
   const [speedMenuAt, setSpeedMenuAt] = useState<MenuAnchor | null>(null);
@@ -103,7 +107,8 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
     <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
       <View style={styles.titleBand}>
         <Text
-          accessibilityRole="header"
+          // A section of the screen, under the app bar's title; no heading until it has a text.
+          {...headingProps(metadata.title, 2)}
           style={[
             styles.title,
             textStyleOf(roleStyle(theme.textRoles, 'headline6', scheme.onBackground)),
@@ -114,7 +119,7 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
       </View>
 
       <View style={[styles.card, cardStyle(theme)]}>
-        <View style={styles.video}>
+        <View style={styles.video} aria-busy={!playerReady && errorCode === 0}>
           <VideoView controller={player} />
           {errorCode !== 0 && <VideoErrorPanel errorCode={errorCode} videoId={source.videoId} />}
         </View>
@@ -170,9 +175,11 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
       <View style={styles.bottomRow}>
         <View ref={speedAnchor} collapsable={false} testID="speed-anchor">
           <RoundIconButton
-            label="Change playback speed"
+            label={`${speedLabel(playbackRate)}, Change playback speed`}
             tooltip="Change playback speed"
             onPress={openSpeedMenu}
+            expanded={speedMenuAt !== null}
+            hasMenu
           >
             <View style={styles.speedButton}>
               <IconGlyph icon={videoIcons.speed} size={24} colour={controlColour} />
@@ -185,9 +192,11 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
         <PopupMenu
           anchor={speedMenuAt}
           testID="speed-menu"
+          label="Playback speed"
           entries={speedOptions.map((option) => ({
             key: option.label,
             label: option.label,
+            checked: option.rate === playbackRate,
             onChoose: () => player.setPlaybackRate(option.rate),
           }))}
           theme={theme}
@@ -196,6 +205,7 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
         <RoundIconButton
           label="Switch to fullscreen"
           tooltip="Switch to fullscreen"
+          ref={fullScreenButton}
           onPress={() => {
             if (playerReady) player.toggleFullScreen();
           }}
@@ -230,6 +240,32 @@ function useMetadata(player: VideoPlayerController): VideoData {
     [player],
   );
   return metadata;
+}
+
+/** The label of the speed menu's row for `rate`, or the rate itself ("1.1x") off the menu. */
+function speedLabel(rate: number): string {
+  return speedOptions.find((option) => option.rate === rate)?.label ?? `${rate}x`;
+}
+
+/**
+ * When full-screen mode ends, the focus goes back to the button that started it (TalkBack's on
+ * Android, once the player's own full-screen page has gone).
+ */
+function useFocusBackFromFullScreen(
+  player: VideoPlayerController,
+  button: RefObject<View | null>,
+): void {
+  useEffect(() => {
+    let wasFullScreen = player.value.isFullScreen;
+    return player.subscribe(() => {
+      const now = player.value.isFullScreen;
+      if (wasFullScreen && !now) {
+        focusElement(button.current);
+        focusForScreenReader(button.current);
+      }
+      wasFullScreen = now;
+    });
+  }, [player, button]);
 }
 
 /** Pauses the player while the app is in the background and resumes it if it was playing. */

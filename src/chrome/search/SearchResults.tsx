@@ -50,9 +50,8 @@ export function SearchResultRow({
 export function NoMatches({ theme }: { readonly theme: ThemeSpec }): ReactElement {
   return (
     <View style={styles.noMatches}>
-      {/* Read out as it appears: the focus stays in the search field while the user types. */}
+      {/* Read out by the announcer of the number of results (SearchResultsAnnouncer). */}
       <Text
-        accessibilityLiveRegion="polite"
         style={textStyleOf(
           roleStyle(theme.textRoles, 'subtitle2', theme.colourScheme.onBackground),
         )}
@@ -60,6 +59,31 @@ export function NoMatches({ theme }: { readonly theme: ThemeSpec }): ReactElemen
         No matches found
       </Text>
     </View>
+  );
+}
+
+/** What the announcer says for a state of the search results: their number, or nothing. */
+export function resultsAnnouncement(state: SearchResultState): string {
+  if (state.kind !== 'results') return '';
+  // A number even when it is none: the list itself says "No matches found".
+  const count = state.items.length;
+  return count === 1 ? '1 result' : `${count} results`;
+}
+
+/**
+ * A polite live region, drawn out of sight, that says how many results the search found each
+ * time they change: the focus stays in the search field while the user types. Always mounted
+ * beside the results, so that screen readers hear it change.
+ */
+export function SearchResultsAnnouncer({
+  state,
+}: {
+  readonly state: SearchResultState;
+}): ReactElement {
+  return (
+    <Text accessibilityLiveRegion="polite" style={styles.outOfSight}>
+      {resultsAnnouncement(state)}
+    </Text>
   );
 }
 
@@ -196,6 +220,7 @@ export function SearchCrossFade({ state, content, results }: SearchCrossFadeProp
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.fill}>
+      <SearchResultsAnnouncer state={state} />
       <Layer shown={!showResults} displayed={!showResults || fading} opacity={contentOpacity}>
         {content}
       </Layer>
@@ -238,6 +263,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { alignItems: 'stretch', justifyContent: 'flex-start' },
   offDisplay: { display: 'none' },
+  // Read by screen readers, drawn nowhere.
+  outOfSight: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   row: { justifyContent: 'center', paddingHorizontal: 16, cursor: 'pointer' },
   listRow: { minHeight: 56 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },

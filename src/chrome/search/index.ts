@@ -16,6 +16,7 @@ export {
   NoMatches,
   SearchCrossFade,
   SearchResultRow,
+  SearchResultsAnnouncer,
   SearchResultsList,
   SearchResultsPanel,
   crossFadeDurationMs,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../generated/settings';
 import { previewDelayMs, previewSwitch } from './previewSwitch';
+import { holdPage } from '../shared/modalLayers';
 import type {
   AdEventHandler,
   AudienceNetworkSdk,
@@ -149,7 +150,9 @@ function showOverlay(onClose: () => void): void {
     opacity: '0.8',
   });
 
+  let releasePage = () => {};
   close.addEventListener('click', () => {
+    releasePage();
     overlay.remove();
     onClose();
   });
@@ -166,5 +169,7 @@ function showOverlay(onClose: () => void): void {
   });
   overlay.append(close, label, headline, note);
   document.body.append(overlay);
+  // The app behind the ad is out of reach until it closes, as behind the SDK's own activity.
+  releasePage = holdPage(overlay);
   close.focus();
 }

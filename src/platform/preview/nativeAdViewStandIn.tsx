@@ -73,7 +73,8 @@ function PreviewNativeAd({
     return <View style={styles.fill}>{state === 'failed' ? errorView : loadingView}</View>;
   }
   return (
-    <View style={styles.fill} role="region" aria-label="Test ad" testID="native-ad-creative">
+    // Named by the card around it, which tells the dashboard's ads apart.
+    <View style={styles.fill} testID="native-ad-creative">
       <View style={styles.header}>
         <View style={styles.icon} />
         <View style={styles.titles}>

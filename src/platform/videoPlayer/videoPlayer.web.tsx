@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../generated/settings';
 import { useStore } from '../../state/store';
 import type { LogPort } from '../log/log';
+import { cycleTabInside } from '../shared/modalLayers';
 import {
   BaseVideoPlayerController,
   invalidVideoIdError,
@@ -92,6 +93,8 @@ const pollMs = 250;
 class IframeVideoPlayer extends BaseVideoPlayerController {
   private player: IframePlayer | undefined;
   private host: HTMLElement | undefined;
+  /** What goes full screen: the player with the view's own exit button over it. */
+  private fullScreenElement: HTMLElement | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private attachment = 0;
   /** Whether playback has begun at least once: the thumbnail covers the view until then. */
@@ -105,12 +108,16 @@ class IframeVideoPlayer extends BaseVideoPlayerController {
     super(settings, calls);
   }
 
-  /** Builds the service's player inside `host`; the returned function tears it down. */
-  attach(host: HTMLElement): () => void {
+  /**
+   * Builds the service's player inside `host`, and shows `frame` (which holds it) in full-screen
+   * mode; the returned function tears it down.
+   */
+  attach(host: HTMLElement, frame: HTMLElement = host): () => void {
     const attachment = ++this.attachment;
     this.host = host;
+    this.fullScreenElement = frame;
     const onFullScreenChange = () =>
-      this.update({ isFullScreen: document.fullscreenElement === host });
+      this.update({ isFullScreen: document.fullscreenElement === frame });
     document.addEventListener('fullscreenchange', onFullScreenChange);
     const slot = document.createElement('div');
     host.appendChild(slot);
@@ -139,6 +146,7 @@ class IframeVideoPlayer extends BaseVideoPlayerController {
       this.player?.destroy();
       this.player = undefined;
       this.host = undefined;
+      this.fullScreenElement = undefined;
       host.replaceChildren();
     };
   }
@@ -226,7 +234,7 @@ class IframeVideoPlayer extends BaseVideoPlayerController {
   }
 
   toggleFullScreen(): void {
-    const host = this.host;
+    const host = this.fullScreenElement;
     if (!host) return;
     if (document.fullscreenElement === host) {
       screen.orientation?.unlock?.();
@@ -258,6 +266,8 @@ function thumbnailUrl(videoId: string): string {
 function IframeVideoView({ controller }: VideoViewProps): ReactElement {
   const player = controller as IframeVideoPlayer;
   const host = useRef<View>(null);
+  const frame = useRef<View>(null);
+  const fullScreen = useStore(player, (s) => s.value.isFullScreen);
   const covered = useStore(
     player,
     (s) => player.settings.thumbnailUntilPlay && !player.hasStarted && s.value.errorCode === 0,
@@ -267,12 +277,15 @@ function IframeVideoView({ controller }: VideoViewProps): ReactElement {
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    return player.attach(element);
+    return player.attach(element, (frame.current as unknown as HTMLElement | null) ?? element);
   }, [player]);
 
   return (
-    <View style={styles.fill}>
+    <View ref={frame} style={styles.fill}>
       <View ref={host} style={styles.fill} />
+      {fullScreen && (
+        <ExitFullScreenButton frame={frame} onPress={() => player.toggleFullScreen()} />
+      )}
       {covered && !thumbnailFailed && (
         <Image
           accessibilityIgnoresInvertColors
@@ -287,6 +300,52 @@ function IframeVideoView({ controller }: VideoViewProps): ReactElement {
   );
 }
 
+/**
+ * The keyboard's way out of full-screen mode: a button over the player that takes the focus when
+ * the mode starts, and Escape (which the browser's own handling may not deliver to the page).
+ */
+function ExitFullScreenButton({
+  frame,
+  onPress,
+}: {
+  readonly frame: RefObject<View | null>;
+  readonly onPress: () => void;
+}): ReactElement {
+  const button = useRef<View>(null);
+  const latest = useRef(onPress);
+  useEffect(() => {
+    latest.current = onPress;
+  }, [onPress]);
+  useEffect(() => {
+    (button.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKey, true);
+    // Only the full-screen view is on screen: Tab stays inside it.
+    const frameElement = frame.current as unknown;
+    const releaseTab =
+      frameElement instanceof HTMLElement ? cycleTabInside(frameElement) : () => {};
+    return () => {
+      releaseTab();
+      document.removeEventListener('keydown', onKey, true);
+    };
+  }, [frame]);
+  return (
+    <Pressable
+      ref={button}
+      accessibilityRole="button"
+      accessibilityLabel="Exit fullscreen"
+      onPress={onPress}
+      style={({ pressed }) => [styles.exit, pressed && styles.exitPressed]}
+    >
+      <Text style={styles.exitText}>Exit fullscreen</Text>
+    </Pressable>
+  );
+}
+
 /** The browser adapter: the video service's IFrame Player API. */
 export function createVideoPlayerPort(log: LogPort): VideoPlayerPort {
   return {
@@ -298,4 +357,17 @@ export function createVideoPlayerPort(log: LogPort): VideoPlayerPort {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black' },
   thumbnail: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  exit: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  exitPressed: { backgroundColor: 'rgba(60, 60, 60, 0.9)' },
+  exitText: { color: '#ffffff', fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -19,10 +20,11 @@ import {
 
 import type { LogPort } from '../../platform/log/log';
 import { useStore } from '../../state/store';
+import { focusTitle, returnTarget, ScreenTitleContext, type ScreenTitle } from './screenFocus';
 import { ScreenPlaceContext, type ScreenPlace } from './screenHooks';
 import { StackHandle, ScreenStack, type StackEntry } from './screenStack';
 import { useSystemBack } from './systemBack';
-import { isAndroid } from '../../platform/detect';
+import { hasDocument, isAndroid, isWeb } from '../../platform/detect';
 
 export interface StackViewProps {
   /** The route table's routes, each drawn by `renderScreen`. */
@@ -134,27 +136,113 @@ const StackScreen = memo(function StackScreen({
     'aria-hidden': !focused,
     importantForAccessibility: focused ? 'auto' : 'no-hide-descendants',
   } as const;
-  const inner = <ScreenPlaceContext.Provider value={place}>{content}</ScreenPlaceContext.Provider>;
+  const { container, registerTitle } = useScreenFocus(focused, index);
+  const inner = (
+    <ScreenPlaceContext.Provider value={place}>
+      <ScreenTitleContext.Provider value={registerTitle}>{content}</ScreenTitleContext.Provider>
+    </ScreenPlaceContext.Provider>
+  );
   if (!rises || index === 0) {
     return (
-      <View style={screenStyle} {...hiding}>
+      <View ref={container} style={screenStyle} {...hiding}>
         {inner}
       </View>
     );
   }
   return (
-    <RisingView style={screenStyle} hiding={hiding} onRisen={() => onRisen(entry.key)}>
+    <RisingView
+      viewRef={container}
+      style={screenStyle}
+      hiding={hiding}
+      onRisen={() => onRisen(entry.key)}
+    >
       {inner}
     </RisingView>
   );
 });
 
+/**
+ * The focus of a screen on the stack: when it is pushed, the focus moves to its title (which may
+ * register later, once a screen loaded on demand is drawn); when it comes to the top again, the
+ * focus goes back to the control that last had it there (in the browser; TalkBack's goes to the
+ * title). The first screen leaves the focus where the page puts it.
+ */
+function useScreenFocus(
+  focused: boolean,
+  index: number,
+): {
+  readonly container: React.RefObject<View | null>;
+  readonly registerTitle: (title: ScreenTitle | null) => void;
+} {
+  const container = useRef<View | null>(null);
+  const record = useRef({
+    title: null as ScreenTitle | null,
+    /** Pushed, and its title has not had the focus yet. */
+    pending: index > 0,
+    focused,
+    lastFocused: null as Element | null,
+    cancel: () => {},
+  });
+
+  const registerTitle = useCallback((title: ScreenTitle | null) => {
+    const state = record.current;
+    // A title drawn anew (a screen loaded on demand replaces its first frame) keeps the focus.
+    if (title === null && state.title && hasFocus(state.title.view)) state.pending = true;
+    state.title = title;
+    if (title && state.pending && state.focused) {
+      state.pending = false;
+      state.cancel = focusTitle(title);
+    }
+  }, []);
+
+  // The control that has the focus inside the screen, kept for its return to the top.
+  useEffect(() => {
+    const element = container.current as unknown;
+    if (!isWeb || !(element instanceof HTMLElement)) return undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element) record.current.lastFocused = event.target;
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, []);
+
+  useEffect(() => {
+    const state = record.current;
+    const before = state.focused;
+    state.focused = focused;
+    if (!focused) return undefined;
+    const title = state.title;
+    if (state.pending) {
+      if (!title) return undefined;
+      state.pending = false;
+      return focusTitle(title);
+    }
+    if (before) return undefined;
+    const element = container.current as unknown;
+    const back =
+      isWeb && element instanceof HTMLElement
+        ? returnTarget(element, state.lastFocused)
+        : undefined;
+    if (back) {
+      back.focus({ preventScroll: true });
+      if (title) document.title = title.pageTitle;
+      return undefined;
+    }
+    return title ? focusTitle(title) : undefined;
+  }, [focused]);
+  useEffect(() => () => record.current.cancel(), []);
+
+  return { container, registerTitle };
+}
+
 function RisingView({
+  viewRef,
   style,
   hiding,
   onRisen,
   children,
 }: {
+  readonly viewRef: React.RefObject<View | null>;
   readonly style: StyleProp<ViewStyle>;
   readonly hiding: ViewProps;
   readonly onRisen: () => void;
@@ -174,6 +262,7 @@ function RisingView({
   }, [shown, risenHandler]);
   return (
     <Animated.View
+      ref={viewRef}
       style={[
         style,
         {
@@ -188,6 +277,10 @@ function RisingView({
       {children}
     </Animated.View>
   );
+}
+
+function hasFocus(view: unknown): boolean {
+  return hasDocument && document.activeElement === view;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
