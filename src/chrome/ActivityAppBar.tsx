@@ -102,28 +102,45 @@ export function ActivityAppBar({
             />
           </View>
         )}
-        <Text
-          role="heading"
-          numberOfLines={1}
-          style={[styles.title, textStyleOf(appBarTitleStyle(theme))]}
-        >
+        <Text role="heading" style={[styles.title, textStyleOf(appBarTitleStyle(theme))]}>
           {config.title}
         </Text>
-        <AppBarActions
-          actions={config.actions}
-          context={context}
-          theme={theme}
-          iconStyle={icons.actions}
-        />
+        <View style={styles.actions}>
+          <AppBarActions
+            actions={config.actions}
+            context={context}
+            theme={theme}
+            iconStyle={icons.actions}
+          />
+        </View>
       </View>
       <SearchBox top={insets.top} holder={search} onQueryChanged={onQueryChanged} theme={theme} />
     </View>
   );
 }
 
+const titleLeastWidth = 48;
+
 const styles = StyleSheet.create({
   bar: { zIndex: 2 },
-  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginStart: 16, textAlign: 'left' },
+  // Where the title would get less than its least width (large text, a narrow window), the
+  // actions go to a second row at the end, and a long title wraps instead of being cut.
+  toolbar: {
+    minHeight: toolbarHeight,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  leading: { width: 56, height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
+  // A word longer than the title's room is clipped rather than drawn over the actions.
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: titleLeastWidth,
+    minWidth: 0,
+    overflow: 'hidden',
+    marginStart: 16,
+    textAlign: 'left',
+  },
+  actions: { marginStart: 'auto', minHeight: toolbarHeight, justifyContent: 'center' },
 });

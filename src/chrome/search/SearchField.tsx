@@ -177,7 +177,9 @@ const styles = StyleSheet.create({
   box: {
     position: 'absolute',
     right: 0,
-    height: toolbarHeight,
+    // The whole toolbar, which is taller than one row when its actions wrap.
+    bottom: 0,
+    minHeight: toolbarHeight,
     overflow: 'hidden',
     backgroundColor: '#ffffff',
     borderBottomWidth: 0.3,
@@ -191,6 +193,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A text input is as wide as its size attribute unless told otherwise: on a narrow window
+    // it would push the search button off the box.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: 4,
   },
