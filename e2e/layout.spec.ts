@@ -1,9 +1,13 @@
-// Layout on small and turned screens: the audio player in landscape and at 200 % zoom (a
-// 180 CSS px wide viewport) keeps every control reachable and on screen.
+// Layout and motion: the audio player in landscape and at 200 % zoom (a 180 CSS px wide
+// viewport) keeps every control reachable and on screen, as do the app bar, menus, search and
+// drawer at 180 and 320 px; with reduced motion the drawer, search box, playlist panel and
+// play/pause symbol jump and fades run short; a loading ring beside an error is not announced.
 
 import type { Page } from '@playwright/test';
 
+import { sampleMotion, type MotionSamples, type SampledValue } from './support/motion';
 import { expectReachable } from './support/reach';
+import { openDashboard, tapVideoTile } from './support/screens';
 import { saveScreenshot } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -11,13 +15,21 @@ const audioTitle = 'ALL RINGTONE';
 const titles = ['01 Northern Lights', '02 Harbour Bells', '03 Paper Lanterns'];
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function openAudio(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
+/** From the dashboard through the drawer to the audio player. */
+async function enterAudio(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
   await page.getByRole('list').first().getByRole('button', { name: audioTitle }).click();
+}
+
+async function openAudio(page: Page): Promise<void> {
+  await openDashboard(page);
+  await enterAudio(page);
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(titles[0]);
 }
+
+/** Samples the element with test id `id` while `action` runs. */
+const sampleTestId = (page: Page, id: string, value: SampledValue, action: () => Promise<void>) =>
+  sampleMotion(page, { selector: `[data-testid="${id}"]` }, value, action);
 
 /** The screen as shown, at rest (the README's copies come from e2e/docs/). */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -61,10 +73,8 @@ for (const { name, viewport, deviceScaleFactor } of [
 
     test('the error box with "Try again" fits', async ({ page, devServer }) => {
       await devServer.setFaults({ prefix: '/v0/b/', status: 403 });
-      await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
-      await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
-      await page.getByRole('list').first().getByRole('button', { name: audioTitle }).click();
+      await openDashboard(page);
+      await enterAudio(page);
       await expect(page.getByText('Error', { exact: true })).toBeVisible();
       await expectReachable(button(page, 'Try again'));
       await devServer.clearFaults();
@@ -161,3 +171,86 @@ for (const { name, viewport, deviceScaleFactor } of [
     });
   });
 }
+
+for (const reducedMotion of ['reduce', 'no-preference'] as const) {
+  const reduced = reducedMotion === 'reduce';
+  test.describe(`motion, prefers-reduced-motion: ${reducedMotion}`, () => {
+    test.use({ reducedMotion });
+
+    /** Reduced, the animation jumps (no frame drawn mid-way); otherwise it runs. */
+    const expectJump = (motion: MotionSamples) => {
+      if (reduced) expect(motion.between, JSON.stringify(motion.samples)).toBe(0);
+      else expect(motion.between).toBeGreaterThan(0);
+    };
+
+    test('the drawer, the search box and the results fade', async ({ page }) => {
+      await openDashboard(page);
+      const drawer = await sampleTestId(page, 'drawer-panel', 'right', () =>
+        page.getByRole('button', { name: 'Open navigation menu' }).first().click(),
+      );
+      expectJump(drawer);
+      await page.getByRole('list').first().getByRole('button', { name: audioTitle }).click();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(titles[0]);
+
+      const box = await sampleTestId(page, 'search-box', 'width', () =>
+        button(page, 'Search').click(),
+      );
+      expectJump(box);
+      // A fade stays a fade, but a short one.
+      const fade = await sampleMotion(
+        page,
+        { selector: '[role="button"]', text: audioTitle },
+        'opacity',
+        () => page.keyboard.type('audio'),
+      );
+      expect(fade.between).toBeGreaterThan(0);
+      if (reduced) expect(fade.spanMs).toBeLessThanOrEqual(160);
+      else expect(fade.spanMs).toBeGreaterThanOrEqual(150);
+    });
+
+    test('the playlist panel and the play/pause symbol', async ({ page }) => {
+      await openAudio(page);
+      const panel = await sampleTestId(page, 'playlist-panel', 'height', () =>
+        button(page, 'Playlist').click(),
+      );
+      expectJump(panel);
+      await button(page, 'Playlist').click();
+      const symbol = await sampleTestId(page, 'play-pause-symbol', 'rotation', () =>
+        button(page, 'Play').click(),
+      );
+      expectJump(symbol);
+      await button(page, 'Pause').click();
+    });
+  });
+}
+
+test.describe('a loading ring beside an error', () => {
+  test('is not announced as "Loading" while the audio error shows', async ({ page, devServer }) => {
+    await devServer.setFaults({ prefix: '/v0/b/', status: 403 });
+    await openDashboard(page);
+    await enterAudio(page);
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('play-ring-spinning')).toBeAttached();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  });
+
+  test('is not announced as "Loading" while the video error shows', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { youtubeStandInSettings: unknown }).youtubeStandInSettings = {
+        errorCode: 100,
+      };
+    });
+    await openDashboard(page);
+    await tapVideoTile(page);
+    await expect(page.getByText('Error Code: 100')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeDisabled();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  });
+
+  test('is announced while the tracks load', async ({ page, devServer }) => {
+    await devServer.setFaults({ prefix: '/v0/b/', delayMs: 3000 });
+    await openDashboard(page);
+    await enterAudio(page);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  });
+});

@@ -7,6 +7,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
+import { openDashboard, tapVideoTile } from '../support/screens';
 import { expect, test } from '../support/test';
 
 const outputDir = path.join(__dirname, '..', '..', 'docs', 'screenshots');
@@ -18,11 +19,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   // Let the last animation (drawer slide, cross-fades, ripples) come to rest.
   await page.waitForTimeout(800);
   await page.screenshot({ path: path.join(outputDir, `${name}.png`) });
-}
-
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first()).toBeVisible();
 }
 
 async function openAudio(page: Page): Promise<void> {
@@ -48,12 +44,7 @@ test.describe('README screenshots', () => {
 
   test('video player', async ({ page }) => {
     await openDashboard(page);
-    // The second tile: the closed drawer's edge still catches taps over the left column.
-    await page
-      .getByRole('button', { name: 'TAREV LINDQVAR SONG' })
-      .filter({ visible: true })
-      .nth(1)
-      .click();
+    await tapVideoTile(page);
     await expect(page.getByRole('button', { name: 'Rewind 10 seconds back' })).toBeVisible();
     await shoot(page, 'video-player');
   });

@@ -311,6 +311,7 @@ function AudioPlayerContent({
         <PlayPauseButton
           playing={playing}
           ready={ready}
+          errorShown={tracks.kind === 'TracksError'}
           theme={theme}
           onPress={() => {
             player.playOrPause().catch((error: unknown) => {

@@ -44,6 +44,7 @@ import { pictureSource } from '../generated/pictures';
 import { useStore } from '../state/store';
 import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
 import { EdgeDrawer } from './EdgeDrawer';
+import { useMotionTiming } from './useMotionTiming';
 import { elevationStyle } from './elevation';
 import { FrameStatusBar } from './FrameStatusBar';
 import { NavigationDrawer, drawerElevation, drawerWidth } from './NavigationDrawer';
@@ -145,6 +146,7 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
   const { bannerManager, ratePromptController } = useAppServices();
   useRatePromptAfterEveryFrame(ratePromptController);
   const appConfig = useAppConfig();
+  const motion = useMotionTiming();
   const theme = frameTheme(config, appConfig.theme);
   const hasDrawer = config.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -192,6 +194,7 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
             swipeEdgeWidth={32}
             drawerStyle={[styles.drawer, elevationStyle(drawerElevation)]}
             overlayAccessibilityLabel="Close navigation menu"
+            motion={motion}
             renderDrawerContent={() => (
               <FrameDrawerPanel theme={theme} open={drawerOpen} onClose={closeDrawer} />
             )}

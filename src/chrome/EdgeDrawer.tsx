@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { nativeAnimations } from '../platform/detect';
 
+import { fullMotion, type MotionTiming } from './motion';
+
 /** How long the drawer takes to slide in or out, and its curve (CSS `ease`). */
 export const drawerSlideMs = 300;
 const slideEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -62,6 +64,8 @@ export interface EdgeDrawerProps {
   /** The panel's content; first drawn when the drawer first opens. */
   readonly renderDrawerContent: () => ReactNode;
   readonly children: ReactNode;
+  /** How long the slide runs (with reduced motion the panel jumps); as designed unless given. */
+  readonly motion?: MotionTiming;
 }
 
 /**
@@ -81,6 +85,7 @@ export function EdgeDrawer({
   overlayAccessibilityLabel,
   renderDrawerContent,
   children,
+  motion = fullMotion,
 }: EdgeDrawerProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The panel's content is drawn from its first opening on (the closed drawer costs nothing at
@@ -91,15 +96,23 @@ export function EdgeDrawer({
   if (open && atRestClosed) setAtRestClosed(false);
 
   // What the gesture handlers read when they run: the latest props.
-  const [latest] = useState(() => ({ open, onOpen, onClose, width, swipeEdgeWidth, start: 0 }));
+  const [latest] = useState(() => ({
+    open,
+    onOpen,
+    onClose,
+    width,
+    swipeEdgeWidth,
+    motion,
+    start: 0,
+  }));
   useEffect(() => {
-    Object.assign(latest, { open, onOpen, onClose, width, swipeEdgeWidth });
+    Object.assign(latest, { open, onOpen, onClose, width, swipeEdgeWidth, motion });
   });
 
   const [settle] = useState(() => (toOpen: boolean) => {
     Animated.timing(progress, {
       toValue: toOpen ? 1 : 0,
-      duration: drawerSlideMs,
+      duration: latest.motion(drawerSlideMs, 'move'),
       easing: slideEasing,
       useNativeDriver: nativeAnimations,
     }).start(({ finished }) => {
@@ -172,6 +185,7 @@ export function EdgeDrawer({
       </Animated.View>
       <Animated.View
         ref={panel}
+        testID="drawer-panel"
         // The panel takes the focus when it opens, so that Tab goes on to its rows.
         tabIndex={-1}
         style={[

@@ -196,9 +196,7 @@ function DrawerRow({
         <IconGlyph icon={icon} size={size} colour={iconColour} opacity={iconOpacity} />
       </View>
       {/* Wraps rather than cuts, for large text and narrow windows. */}
-      <Text style={[styles.rowTitle, textStyleOf(look.entryTitleStyle)]}>
-        {title}
-      </Text>
+      <Text style={[styles.rowTitle, textStyleOf(look.entryTitleStyle)]}>{title}</Text>
     </Pressable>
   );
 }

@@ -155,6 +155,7 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
           ringColour={scheme.primary}
           symbolColour={controlColour}
           onPress={() => (player.value.isPlaying ? player.pause() : player.play())}
+          errorShown={errorCode !== 0}
         />
         <RoundIconButton
           label="Jump 10 seconds forward"
