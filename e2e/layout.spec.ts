@@ -40,6 +40,16 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 const audioControls = [/Change playback speed/, 'Previous', 'Play', 'Next', 'Playlist'] as const;
 
+async function expectAudioControlsReachable(page: Page): Promise<void> {
+  for (const control of audioControls) {
+    await expectReachable(
+      typeof control === 'string'
+        ? button(page, control)
+        : page.getByRole('button', { name: control }),
+    );
+  }
+}
+
 for (const { name, viewport, deviceScaleFactor } of [
   { name: 'landscape', viewport: { width: 800, height: 360 }, deviceScaleFactor: 1 },
   // 200 % zoom of a 360 px wide phone.
@@ -52,13 +62,7 @@ for (const { name, viewport, deviceScaleFactor } of [
       await openAudio(page);
       await expect(page.getByRole('heading', { name: audioTitle })).toBeVisible();
       await shoot(page, `audio-player-${name}`);
-      for (const control of audioControls) {
-        const locator =
-          typeof control === 'string'
-            ? button(page, control)
-            : page.getByRole('button', { name: control });
-        await expectReachable(locator);
-      }
+      await expectAudioControlsReachable(page);
       await expectReachable(page.getByRole('slider'));
 
       await button(page, 'Playlist').click();
@@ -114,8 +118,7 @@ for (const { name, viewport, deviceScaleFactor } of [
       await page.goto('/');
       const title = page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first();
       await expect(title).toBeVisible();
-      // At 180 px the dashboard's fixed-height header still cuts the end of its long title.
-      if (name === 'reflow') await expectWholeText(title);
+      await expectWholeText(title);
       await expectNoSidewaysScroll(page);
       if (name === 'zoom') await shoot(page, 'dashboard-zoom');
       await expectReachable(page.getByRole('button', { name: 'About' }).first());
@@ -252,5 +255,40 @@ test.describe('a loading ring beside an error', () => {
     await openDashboard(page);
     await enterAudio(page);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  });
+});
+
+/** The browser's text size setting, doubled: its default font size goes from 16 to 32 px. */
+async function doubleTextSize(page: Page): Promise<void> {
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+}
+
+test.describe("the browser's text size", () => {
+  const fontSizeOf = (locator: ReturnType<Page['getByRole']>) =>
+    locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+
+  test('text follows a root font size of 200 %, and every audio control stays reachable', async ({
+    page,
+  }) => {
+    await doubleTextSize(page);
+    await openAudio(page);
+    const trackTitle = page.getByRole('heading', { level: 2 });
+    // The theme's headline 5 is 24 px at the designed 16 px root.
+    expect(await fontSizeOf(trackTitle)).toBe(48);
+    await expectWholeText(page.getByRole('heading', { name: audioTitle }));
+    await shoot(page, 'audio-player-text-200');
+    await expectAudioControlsReachable(page);
+    await expectNoSidewaysScroll(page);
+  });
+
+  test("the dashboard's header grows with its title", async ({ page }) => {
+    await doubleTextSize(page);
+    await openDashboard(page);
+    const title = page.getByRole('heading', { name: 'TAREV LINDQVAR' }).first();
+    await expectWholeText(title);
+    await expectReachable(title);
+    await expectReachable(page.getByRole('button', { name: 'About' }).first());
+    await shoot(page, 'dashboard-text-200');
   });
 });

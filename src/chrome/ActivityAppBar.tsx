@@ -132,13 +132,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   leading: { width: 56, height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
-  // A word longer than the title's room is clipped rather than drawn over the actions.
+  // In the browser the title is never narrower than its longest word, so the actions wrap first.
   title: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: titleLeastWidth,
-    minWidth: 0,
-    overflow: 'hidden',
     marginStart: 16,
     textAlign: 'left',
   },

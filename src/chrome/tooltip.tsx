@@ -13,6 +13,7 @@ import { cssColour } from '../config/colour';
 import type { ColourScheme } from '../config/theme';
 import { useOverlayLayer } from './overlayLayer';
 import { isWeb } from '../platform/detect';
+import { textScale } from '../platform/textScale/textScale';
 
 /** Hover (or hold) this long before the tooltip shows; it stays this long after. */
 export const tooltipShowDelayMs = 500;
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   },
   measuring: { opacity: 0 },
   text: {
-    fontSize: 14,
+    fontSize: 14 * textScale(),
     ...(isWeb
       ? { fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif', fontWeight: '400' }
       : { fontFamily: 'sans-serif', fontWeight: 'normal' }),
