@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import type { LogPort } from '../../platform/log/log';
+import type { ReducedMotion } from '../../platform/reducedMotion/reducedMotion.types';
 import { useStore } from '../../state/store';
 import { ScreenPlaceContext, type ScreenPlace } from './screenHooks';
 import { StackHandle, ScreenStack, type StackEntry } from './screenStack';
@@ -37,6 +38,8 @@ export interface StackViewProps {
   readonly log: LogPort;
   /** Whether a pushed screen rises into place; by default on Android, as its own screens do. */
   readonly risePush?: boolean;
+  /** With reduced motion on, a pushed screen is in place at once. */
+  readonly reducedMotion?: ReducedMotion;
 }
 
 /**
@@ -52,6 +55,7 @@ export function StackView({
   handle,
   log,
   risePush = isAndroid,
+  reducedMotion,
 }: StackViewProps): ReactElement {
   const [stack] = useState(() => new ScreenStack(routes, initialRoute, log));
   const entries = useStore(stack);
@@ -84,6 +88,7 @@ export function StackView({
           background={background}
           renderScreen={renderScreen}
           rises={risePush}
+          reducedMotion={reducedMotion}
           onRisen={onRisen}
         />
       ))}
@@ -102,6 +107,7 @@ interface StackScreenProps {
   readonly background: string;
   readonly renderScreen: (route: string) => ReactElement;
   readonly rises: boolean;
+  readonly reducedMotion: ReducedMotion | undefined;
   readonly onRisen: (key: string) => void;
 }
 
@@ -118,6 +124,7 @@ const StackScreen = memo(function StackScreen({
   background,
   renderScreen,
   rises,
+  reducedMotion,
   onRisen,
 }: StackScreenProps): ReactElement {
   const place: ScreenPlace = useMemo(() => ({ stack, entry, index }), [stack, entry, index]);
@@ -143,7 +150,12 @@ const StackScreen = memo(function StackScreen({
     );
   }
   return (
-    <RisingView style={screenStyle} hiding={hiding} onRisen={() => onRisen(entry.key)}>
+    <RisingView
+      style={screenStyle}
+      hiding={hiding}
+      instant={reducedMotion?.isReduced() ?? false}
+      onRisen={() => onRisen(entry.key)}
+    >
       {inner}
     </RisingView>
   );
@@ -152,26 +164,30 @@ const StackScreen = memo(function StackScreen({
 function RisingView({
   style,
   hiding,
+  instant,
   onRisen,
   children,
 }: {
   readonly style: StyleProp<ViewStyle>;
   readonly hiding: ViewProps;
+  /** Read when the screen is pushed: it is then in place at once, without rising. */
+  readonly instant: boolean;
   readonly onRisen: () => void;
   readonly children: ReactNode;
 }): ReactElement {
   const [shown] = useState(() => new Animated.Value(0));
   const [risenHandler] = useState(() => onRisen);
+  const [riseMs] = useState(() => (instant ? 0 : pushMs));
   useEffect(() => {
     const animation = Animated.timing(shown, {
       toValue: 1,
-      duration: pushMs,
+      duration: riseMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     });
     animation.start(() => risenHandler());
     return () => animation.stop();
-  }, [shown, risenHandler]);
+  }, [shown, risenHandler, riseMs]);
   return (
     <Animated.View
       style={[
