@@ -139,6 +139,32 @@ for (const { name, viewport, deviceScaleFactor } of [
       await expectNoSidewaysScroll(page);
     });
 
+    test('the video player', async ({ page }) => {
+      await openDashboard(page);
+      // Through the drawer: on a short window the video tiles lie below the fold.
+      await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+      await page
+        .getByRole('list')
+        .first()
+        .getByRole('button', { name: 'TAREV LINDQVAR SONG' })
+        .first()
+        .click();
+      await expect(button(page, 'Rewind 10 seconds back')).toBeVisible();
+      await expectWholeText(page.getByRole('heading', { name: 'TAREV LINDQVAR SONG' }));
+      for (const control of [
+        'Back',
+        'About',
+        'Rewind 10 seconds back',
+        'Jump 10 seconds forward',
+        'Change playback speed',
+        'Switch to fullscreen',
+      ]) {
+        await expectReachable(button(page, control));
+      }
+      await expectReachable(page.getByRole('button', { name: /^(Play|Pause)$/ }));
+      await expectNoSidewaysScroll(page);
+    });
+
     test('the audio player: title, search box and the set-as menu', async ({ page }) => {
       await openAudio(page);
       const title = page.getByRole('heading', { name: audioTitle });
