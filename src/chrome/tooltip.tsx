@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    height: 32,
-    maxHeight: 32,
+    // 32 high, and taller only when large text needs it.
+    minHeight: 32,
     borderRadius: 4,
   },
   measuring: { opacity: 0 },
