@@ -98,6 +98,7 @@ export function AppRoot({
                 background={background}
                 handle={navigatorKey}
                 log={platform.log}
+                reducedMotion={platform.reducedMotion}
               />
               <QuietErrorBoundary what="Rate dialog" log={platform.log}>
                 <RatePromptHost

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../shell/appContext';
@@ -236,7 +236,7 @@ function AudioPlayerContent({
     [player, platform, showPlayerError],
   );
 
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The set-as button is the first of the three app-bar buttons (40 wide each); the menu opens with
   // its right edge there.
@@ -247,39 +247,40 @@ function AudioPlayerContent({
   const titleStyle = textStyleOf(roleStyle(theme.textRoles, 'headline5', scheme.onBackground));
   const subtitleStyle = textStyleOf(roleStyle(theme.textRoles, 'subtitle1', scheme.onBackground));
 
-  return (
-    <View
-      style={styles.column}
-      // Busy while the track list loads (before the first list, or again after "Try again").
-      aria-busy={tracks.kind === 'TracksLoading' || tracks.kind === 'TracksInitial'}
-    >
-      <View style={styles.cover}>
-        <NoteIcon theme={theme} />
-        {tags.kind === 'TagsLoaded' && current && tags.tags.audioPath === current.path && (
-          <CoverPicture key={current.path} bytes={tags.tags.picture} />
-        )}
-        {current && (
-          <PlaylistPanel
-            ref={panel}
-            entries={current.playlist}
-            currentIndex={current.index}
-            progress={panelAnimation.progress}
-            closed={panelAnimation.status === 'dismissed'}
-            initialOffset={panelScrollOffset(current.index)}
-            theme={theme}
-            onChoose={playRow}
-          />
-        )}
-        {tracks.kind === 'TracksError' && (
-          <ErrorBox
-            title={tracks.title}
-            message={tracks.message}
-            theme={theme}
-            onRetry={() => void loaders.tracks.load()}
-          />
-        )}
-      </View>
-      <View style={styles.gap16} />
+  // A phone on its side has too little height for the column: the cover goes to the left of
+  // the title and controls. Whatever does not fit scrolls, so every control stays reachable.
+  const sideBySide = isSideBySide(width, windowHeight);
+  const cover = (
+    <View style={[styles.cover, sideBySide ? styles.sideCover : styles.columnCover]}>
+      <NoteIcon theme={theme} />
+      {tags.kind === 'TagsLoaded' && current && tags.tags.audioPath === current.path && (
+        <CoverPicture key={current.path} bytes={tags.tags.picture} />
+      )}
+      {current && (
+        <PlaylistPanel
+          ref={panel}
+          entries={current.playlist}
+          currentIndex={current.index}
+          progress={panelAnimation.progress}
+          closed={panelAnimation.status === 'dismissed'}
+          initialOffset={panelScrollOffset(current.index)}
+          theme={theme}
+          onChoose={playRow}
+        />
+      )}
+      {tracks.kind === 'TracksError' && (
+        <ErrorBox
+          title={tracks.title}
+          message={tracks.message}
+          theme={theme}
+          onRetry={() => void loaders.tracks.load()}
+        />
+      )}
+    </View>
+  );
+  const details = (
+    <>
+      <View style={sideBySide ? styles.gap8 : styles.gap16} />
       <Text
         // No heading until there is a track title to read.
         {...headingProps(current?.entry.metadata.title ?? '', 2)}
@@ -287,9 +288,14 @@ function AudioPlayerContent({
       >
         {current?.entry.metadata.title ?? ''}
       </Text>
-      <View style={styles.gap10} />
-      <Text style={[subtitleStyle, styles.centred]}>{''}</Text>
-      <View style={styles.gap24} />
+      {/* Beside the cover the height is short: the always empty second line is left out. */}
+      {!sideBySide && (
+        <>
+          <View style={styles.gap10} />
+          <Text style={[subtitleStyle, styles.centred]}>{''}</Text>
+        </>
+      )}
+      <View style={sideBySide ? styles.gap8 : styles.gap24} />
       {current && (
         <PositionBar
           position={player.position}
@@ -300,7 +306,7 @@ function AudioPlayerContent({
           }}
         />
       )}
-      <View style={styles.gap20} />
+      <View style={sideBySide ? styles.gap4 : styles.gap20} />
       <View style={styles.controls}>
         <SpeedButton
           speed={speed}
@@ -318,6 +324,7 @@ function AudioPlayerContent({
         <PlayPauseButton
           playing={playing}
           ready={ready}
+          errorShown={tracks.kind === 'TracksError'}
           theme={theme}
           onPress={() => {
             player.playOrPause().catch((error: unknown) => {
@@ -339,7 +346,29 @@ function AudioPlayerContent({
           onPress={panelAnimation.toggle}
         />
       </View>
-      <View style={styles.gap40} />
+      <View style={sideBySide ? styles.gap8 : styles.gap40} />
+    </>
+  );
+
+  return (
+    <View
+      style={styles.column}
+      // Busy while the track list loads (before the first list, or again after "Try again").
+      aria-busy={tracks.kind === 'TracksLoading' || tracks.kind === 'TracksInitial'}
+    >
+      {sideBySide ? (
+        <View style={styles.sideBySide}>
+          {cover}
+          <ScrollView style={styles.fill} contentContainerStyle={styles.sideDetails}>
+            {details}
+          </ScrollView>
+        </View>
+      ) : (
+        <ScrollView style={[styles.fill, styles.flatLayer]} contentContainerStyle={styles.grow}>
+          {cover}
+          {details}
+        </ScrollView>
+      )}
       <SetAsMenu
         choices={setAsChoices(config)}
         anchor={menuOpen ? setAsAnchor : null}
@@ -353,14 +382,41 @@ function AudioPlayerContent({
   );
 }
 
+/** Three playlist rows. */
+const coverMinHeight = 168;
+
+/** A window wider than tall and wide enough for two halves lays the screen out side by side. */
+export function isSideBySide(width: number, height: number): boolean {
+  return width > height && width >= 560;
+}
+
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  cover: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  // The browser's scroll view draws on a layer of its own, which smooths edges differently from
+  // the page; a screen that fits is drawn as it was without the scroll view.
+  flatLayer: { transform: [{ scale: 1 }] },
+  // The cover takes the free height, and no less than three playlist rows; an error box taller
+  // than that makes it grow (and the column scroll) rather than being cut.
+  cover: { flexGrow: 1, flexShrink: 0, overflow: 'hidden' },
+  columnCover: { minHeight: coverMinHeight },
+  sideCover: { flexBasis: 0 },
+  sideBySide: { flex: 1, flexDirection: 'row' },
+  sideDetails: { flexGrow: 1, justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  gap4: { height: 4 },
+  gap8: { height: 8 },
   gap10: { height: 10 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap24: { height: 24 },
   gap40: { height: 40 },
-  controls: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  // Too narrow for the five controls (large text, zoom), the row wraps instead of running off.
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
 });

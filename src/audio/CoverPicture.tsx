@@ -1,12 +1,14 @@
 import { useState, type ReactElement } from 'react';
 import { Animated, Easing, Image, StyleSheet } from 'react-native';
 
+import { useMotionTiming } from '../chrome/useMotionTiming';
 import { pictureUri } from './pictureUri';
 
 /** The cover picture, inset 48, fading in over 500 ms once decoded. */
 export function CoverPicture({ bytes }: { readonly bytes: Uint8Array }): ReactElement {
   const [opacity] = useState(() => new Animated.Value(0));
   const [uri] = useState(() => pictureUri(bytes));
+  const motion = useMotionTiming();
   return (
     <Animated.View style={[styles.picture, { opacity }]} pointerEvents="none">
       <Image
@@ -16,7 +18,7 @@ export function CoverPicture({ bytes }: { readonly bytes: Uint8Array }): ReactEl
         onLoad={() =>
           Animated.timing(opacity, {
             toValue: 1,
-            duration: 500,
+            duration: motion(500, 'fade'),
             easing: Easing.out(Easing.ease),
             useNativeDriver: false,
           }).start()

@@ -47,7 +47,9 @@ export function ErrorBox({ title, message, theme, onRetry }: ErrorBoxProps): Rea
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // In the cover's flow, so that a box taller than the cover (narrow screens, large text) makes
+  // the cover grow instead of being cut.
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   alert: {
     marginHorizontal: 40,
     paddingTop: 20,

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconGlyph } from '../chrome/icons';
+import { loadingRingAccessibility } from '../chrome/loadingRing';
+import { useMotionTiming } from '../chrome/useMotionTiming';
 import { cssColour } from '../config/colour';
 import type { ThemeSpec } from '../config/theme';
 import { pauseGlyph, playGlyph } from './playerIcons';
@@ -10,27 +12,34 @@ export interface PlayPauseButtonProps {
   readonly playing: boolean;
   /** Until the player has published a first current track, the ring spins. */
   readonly ready: boolean;
+  /** An error is shown beside the button: the spinning ring is then not announced. */
+  readonly errorShown?: boolean;
   readonly theme: ThemeSpec;
   readonly onPress: () => void;
 }
+
+/** The symbol turns between play and pause over this long. */
+const symbolMs = 200;
 
 /** The play/pause symbol in a 50 × 50 ring. */
 export function PlayPauseButton({
   playing,
   ready,
+  errorShown = false,
   theme,
   onPress,
 }: PlayPauseButtonProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(playing ? 1 : 0));
   const [spin] = useState(() => new Animated.Value(0));
+  const motion = useMotionTiming();
   useEffect(() => {
     Animated.timing(progress, {
       toValue: playing ? 1 : 0,
-      duration: 200,
+      duration: motion(symbolMs, 'move'),
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
-  }, [playing, progress]);
+  }, [playing, progress, motion]);
   useEffect(() => {
     if (ready) return;
     const loop = Animated.loop(
@@ -54,8 +63,7 @@ export function PlayPauseButton({
       <Animated.View
         testID={ready ? 'play-ring-still' : 'play-ring-spinning'}
         // While it spins it is a progress indicator without a value (as the video's ring is).
-        accessibilityRole={ready ? undefined : 'progressbar'}
-        accessibilityLabel={ready ? undefined : 'Loading'}
+        {...loadingRingAccessibility(!ready, errorShown)}
         pointerEvents="none"
         style={[
           styles.ring,
@@ -75,7 +83,7 @@ export function PlayPauseButton({
         onPress={onPress}
         style={styles.playButton}
       >
-        <Animated.View style={{ transform: [{ rotate }] }}>
+        <Animated.View testID="play-pause-symbol" style={{ transform: [{ rotate }] }}>
           <Animated.View style={[styles.glyphLayer, { opacity: Animated.subtract(1, progress) }]}>
             <IconGlyph icon={playGlyph} size={30} colour={icon.colour} opacity={icon.opacity} />
           </Animated.View>

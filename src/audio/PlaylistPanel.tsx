@@ -65,6 +65,7 @@ export const PlaylistPanel = forwardRef<PlaylistPanelHandle, PlaylistPanelProps>
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       >
         <Animated.View
+          testID="playlist-panel"
           style={[
             styles.panel,
             { height: visibleHeight, backgroundColor: cssColour(theme.colourScheme.background) },

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { panelAnimationMs, type PanelStatus } from './audioPlayerModel';
+import { useMotionTiming } from '../chrome/useMotionTiming';
 
 /** The standard fast-out-slow-in curve. */
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -21,6 +22,7 @@ export function usePlaylistPanel(): PlaylistPanelAnimation {
   const [progress] = useState(() => new Animated.Value(0));
   const [status, setStatusState] = useState<PanelStatus>('dismissed');
   const statusRef = useRef<PanelStatus>('dismissed');
+  const motion = useMotionTiming();
   const setStatus = useCallback((next: PanelStatus) => {
     statusRef.current = next;
     setStatusState(next);
@@ -31,12 +33,12 @@ export function usePlaylistPanel(): PlaylistPanelAnimation {
     progress.stopAnimation();
     Animated.timing(progress, {
       toValue: opening ? 1 : 0,
-      duration: panelAnimationMs,
+      duration: motion(panelAnimationMs, 'move'),
       easing: fastOutSlowIn,
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished) setStatus(opening ? 'completed' : 'dismissed');
     });
-  }, [progress, setStatus]);
+  }, [progress, setStatus, motion]);
   return { progress, status, statusRef, toggle };
 }

@@ -119,26 +119,44 @@ export function ActivityAppBar({
           role="heading"
           aria-level={1}
           {...focusableByScript}
-          numberOfLines={1}
           style={[styles.title, textStyleOf(appBarTitleStyle(theme))]}
         >
           {config.title}
         </Text>
-        <AppBarActions
-          actions={config.actions}
-          context={context}
-          theme={theme}
-          iconStyle={icons.actions}
-        />
+        <View style={styles.actions}>
+          <AppBarActions
+            actions={config.actions}
+            context={context}
+            theme={theme}
+            iconStyle={icons.actions}
+          />
+        </View>
       </View>
       <SearchBox top={insets.top} holder={search} onQueryChanged={onQueryChanged} theme={theme} />
     </View>
   );
 }
 
+const titleLeastWidth = 48;
+
 const styles = StyleSheet.create({
   bar: { zIndex: 2 },
-  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginStart: 16, textAlign: 'left' },
+  // Where the title would get less than its least width (large text, a narrow window), the
+  // actions go to a second row at the end, and a long title wraps instead of being cut.
+  toolbar: {
+    minHeight: toolbarHeight,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  leading: { width: 56, height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
+  // In the browser the title is never narrower than its longest word, so the actions wrap first.
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: titleLeastWidth,
+    marginStart: 16,
+    textAlign: 'left',
+  },
+  actions: { marginStart: 'auto', minHeight: toolbarHeight, justifyContent: 'center' },
 });

@@ -46,6 +46,7 @@ import { useStore } from '../state/store';
 import { isWeb } from '../platform/detect';
 import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
 import { EdgeDrawer } from './EdgeDrawer';
+import { useMotionTiming } from './useMotionTiming';
 import { elevationStyle } from './elevation';
 import { FrameStatusBar } from './FrameStatusBar';
 import { NavigationDrawer, drawerElevation, drawerWidth } from './NavigationDrawer';
@@ -150,6 +151,7 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
   const { bannerManager, ratePromptController } = useAppServices();
   useRatePromptAfterEveryFrame(ratePromptController);
   const appConfig = useAppConfig();
+  const motion = useMotionTiming();
   const theme = frameTheme(config, appConfig.theme);
   const hasDrawer = config.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -203,6 +205,7 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
             overlayAccessibilityLabel="Close navigation menu"
             panelLabel="Navigation menu"
             panelId={panelId}
+            motion={motion}
             renderDrawerContent={() => (
               <FrameDrawerPanel theme={theme} open={drawerOpen} onClose={closeDrawer} />
             )}

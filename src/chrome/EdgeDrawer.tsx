@@ -14,6 +14,8 @@ import {
 import { isWeb, nativeAnimations } from '../platform/detect';
 import { cycleTabInside, holdPage } from '../platform/shared/modalLayers';
 
+import { fullMotion, type MotionTiming } from './motion';
+
 /** How long the drawer takes to slide in or out, and its curve (CSS `ease`). */
 export const drawerSlideMs = 300;
 const slideEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -67,6 +69,8 @@ export interface EdgeDrawerProps {
   /** The panel's content; first drawn when the drawer first opens. */
   readonly renderDrawerContent: () => ReactNode;
   readonly children: ReactNode;
+  /** How long the slide runs (with reduced motion the panel jumps); as designed unless given. */
+  readonly motion?: MotionTiming;
 }
 
 /**
@@ -88,6 +92,7 @@ export function EdgeDrawer({
   panelId,
   renderDrawerContent,
   children,
+  motion = fullMotion,
 }: EdgeDrawerProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The panel's content is drawn from its first opening on (the closed drawer costs nothing at
@@ -98,15 +103,23 @@ export function EdgeDrawer({
   if (open && atRestClosed) setAtRestClosed(false);
 
   // What the gesture handlers read when they run: the latest props.
-  const [latest] = useState(() => ({ open, onOpen, onClose, width, swipeEdgeWidth, start: 0 }));
+  const [latest] = useState(() => ({
+    open,
+    onOpen,
+    onClose,
+    width,
+    swipeEdgeWidth,
+    motion,
+    start: 0,
+  }));
   useEffect(() => {
-    Object.assign(latest, { open, onOpen, onClose, width, swipeEdgeWidth });
+    Object.assign(latest, { open, onOpen, onClose, width, swipeEdgeWidth, motion });
   });
 
   const [settle] = useState(() => (toOpen: boolean) => {
     Animated.timing(progress, {
       toValue: toOpen ? 1 : 0,
-      duration: drawerSlideMs,
+      duration: latest.motion(drawerSlideMs, 'move'),
       easing: slideEasing,
       useNativeDriver: nativeAnimations,
     }).start(({ finished }) => {
@@ -189,6 +202,7 @@ export function EdgeDrawer({
         // A landmark in the browser; TalkBack starts on the drawer's title instead.
         {...(isWeb ? { role: 'navigation', 'aria-label': panelLabel } : null)}
         nativeID={panelId}
+        testID="drawer-panel"
         // The panel takes the focus when it opens, so that Tab goes on to its rows.
         tabIndex={-1}
         style={[

@@ -220,9 +220,8 @@ function DrawerRow({
       <View style={[styles.iconSlot, { minWidth: Math.max(listLeadingMinWidth, size + 5) }]}>
         <IconGlyph icon={icon} size={size} colour={iconColour} opacity={iconOpacity} />
       </View>
-      <Text numberOfLines={1} style={[styles.rowTitle, textStyleOf(look.entryTitleStyle)]}>
-        {title}
-      </Text>
+      {/* Wraps rather than cuts, for large text and narrow windows. */}
+      <Text style={[styles.rowTitle, textStyleOf(look.entryTitleStyle)]}>{title}</Text>
     </Pressable>
   );
 }

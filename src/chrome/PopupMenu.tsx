@@ -151,7 +151,11 @@ function OpenMenu({
           styles.menu,
           elevationStyle(8),
           place,
-          { height, backgroundColor: cssColour(scheme.background) },
+          {
+            maxHeight: height,
+            maxWidth: window.width - 2 * menuWindowMargin,
+            backgroundColor: cssColour(scheme.background),
+          },
         ]}
       >
         {/* Scrolls when the window is too short for every row (a phone on its side). */}
@@ -181,9 +185,7 @@ function OpenMenu({
                   />
                 </View>
               )}
-              <Text numberOfLines={1} style={label}>
-                {entry.label}
-              </Text>
+              <Text style={[styles.label, label]}>{entry.label}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -210,8 +212,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
+  // Rows grow, and labels wrap, when the window is too narrow for a label on one line.
   row: {
-    height: rowHeight,
+    minHeight: rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -219,4 +222,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   icon: { width: 24, marginRight: 16, alignItems: 'center' },
+  label: { flexShrink: 1, paddingVertical: 4 },
 });

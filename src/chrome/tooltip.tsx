@@ -13,6 +13,7 @@ import { cssColour } from '../config/colour';
 import type { ColourScheme } from '../config/theme';
 import { useOverlayLayer } from './overlayLayer';
 import { isWeb } from '../platform/detect';
+import { textScale } from '../platform/textScale/textScale';
 
 /** Hover (or hold) this long before the tooltip shows; it stays this long after. */
 export const tooltipShowDelayMs = 500;
@@ -172,13 +173,13 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    height: 32,
-    maxHeight: 32,
+    // 32 high, and taller only when large text needs it.
+    minHeight: 32,
     borderRadius: 4,
   },
   measuring: { opacity: 0 },
   text: {
-    fontSize: 14,
+    fontSize: 14 * textScale(),
     ...(isWeb
       ? { fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif', fontWeight: '400' }
       : { fontFamily: 'sans-serif', fontWeight: 'normal' }),

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { googleFontFamilies } from '../generated/googleFontFamilies';
+import { textScale } from '../platform/textScale/textScale';
 import { cssColour, type Colour } from './colour';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -65,7 +66,7 @@ export function textStyleOf(spec: TextStyleSpec | undefined): TextStyle {
   if (!spec) return {};
   const style: TextStyle = {
     fontFamily: faceName(spec.fontFamily, spec.fontWeight, spec.italic),
-    fontSize: spec.fontSize,
+    fontSize: spec.fontSize * textScale(),
   };
   if (spec.colour !== undefined) style.color = cssColour(spec.colour);
   return style;

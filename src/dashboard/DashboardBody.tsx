@@ -179,7 +179,8 @@ export function DashboardBody({
         overScrollMode="never"
         showsVerticalScrollIndicator
       >
-        <View style={{ height: headerHeight }}>{header}</View>
+        {/* At least the configured height; taller when its title wraps (large text). */}
+        <View style={{ minHeight: headerHeight }}>{header}</View>
         <Animated.View
           style={{ opacity: gridOpacity }}
           pointerEvents={showResults ? 'none' : 'auto'}

@@ -6,6 +6,7 @@ import { useActivityTheme } from '../chrome/ActivityFrame';
 import { alphaOf } from '../config/colour';
 import { textStyleOf, type TextStyleSpec } from '../config/fonts';
 import { roleStyle, type ThemeSpec } from '../config/theme';
+import { textScale } from '../platform/textScale/textScale';
 import type { SectionHeader } from '../config/dashboardElements';
 
 /** The style of a header's title: its own, or the theme's subtitle 1 style. */
@@ -21,7 +22,7 @@ export function headerTitleStyle(header: SectionHeader, theme: ThemeSpec): TextS
  */
 export function estimatedHeaderHeight(header: SectionHeader, theme: ThemeSpec): number {
   const style = headerTitleStyle(header, theme);
-  return header.padding.top + header.padding.bottom + Math.ceil(style.fontSize * 1.2);
+  return header.padding.top + header.padding.bottom + Math.ceil(style.fontSize * textScale() * 1.2);
 }
 
 /**

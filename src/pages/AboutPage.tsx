@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppConfig, usePlatform } from '../shell/appContext';
@@ -35,6 +35,8 @@ function AboutContent({ config }: { config: AboutConfig }): ReactElement {
   const theme = useActivityTheme();
   const onSurface = cssColour(theme.colourScheme.onSurface);
   const role = (name: TextRoleName) => textStyleOf(onSurfaceRole(theme, name));
+  // The button's label stays on one line: on a narrow window (zoom) its side padding gives way.
+  const narrow = useWindowDimensions().width < narrowWindowWidth;
   const press = () => {
     void openDeveloperPage(platform.urlLauncher, config.developerPageUrl, platform.log);
   };
@@ -65,7 +67,7 @@ function AboutContent({ config }: { config: AboutConfig }): ReactElement {
           mode="outlined"
           onPress={press}
           style={[styles.button, { borderColor: onSurface }]}
-          contentStyle={styles.buttonContent}
+          contentStyle={[styles.buttonContent, narrow && styles.narrowButtonContent]}
           labelStyle={[styles.buttonLabel, role('button'), { color: onSurface }]}
           textColor={onSurface}
           rippleColor={cssColour(0x33ffffff)}
@@ -96,11 +98,14 @@ export function AboutPage({ config }: { config: AboutConfig }): ReactElement {
   );
 }
 
+const narrowWindowWidth = 320;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tint: { backgroundColor: cssColour(black45) },
   column: { flexGrow: 1, alignItems: 'center' },
   button: { backgroundColor: cssColour(black45), borderWidth: 1, borderStyle: 'solid' },
   buttonContent: { paddingHorizontal: 40, paddingVertical: 20 },
+  narrowButtonContent: { paddingHorizontal: 8 },
   buttonLabel: { marginHorizontal: 0, marginVertical: 0 },
 });

@@ -14,6 +14,7 @@ import type { NativeAdViewPort } from './nativeAdView/nativeAdView.types';
 import type { Permissions } from './permissions/permissions.types';
 import type { Preferences } from './preferences/preferences';
 import type { RandomSource } from './random/random';
+import type { ReducedMotion } from './reducedMotion/reducedMotion.types';
 import type { StoreReview } from './storeReview/storeReview.types';
 import type { TagReader } from './tagReader/tagReader.types';
 import type { TaskTitle } from './taskTitle/taskTitle.types';
@@ -48,4 +49,5 @@ export interface PlatformServices {
   readonly videoPlayer: VideoPlayerPort;
   readonly fontLoader: FontLoader;
   readonly taskTitle: TaskTitle;
+  readonly reducedMotion: ReducedMotion;
 }

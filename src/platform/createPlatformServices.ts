@@ -17,6 +17,7 @@ import { lazyServices } from './lazyServices';
 import { createPreferences } from './preferences/preferences';
 import { rememberStartQuery } from './preview/previewSwitch';
 import { createRandomSource } from './random/random';
+import { createReducedMotion } from './reducedMotion/reducedMotion';
 import { createStoreReview } from './storeReview/storeReview';
 import { createTagReader } from './tagReader/tagReader';
 import { createUrlLauncher } from './urlLauncher/urlLauncher';
@@ -52,6 +53,7 @@ export function createPlatformServices(): PlatformServices {
     videoPlayer: () => createVideoPlayerPort(log),
     fontLoader: () => createFontLoader(services.http),
     taskTitle: () => createTaskTitle(log),
+    reducedMotion: () => createReducedMotion(log),
   });
   return services;
 }

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { IconGlyph } from '../chrome/icons';
+import { loadingRingAccessibility } from '../chrome/loadingRing';
+import { useMotionTiming } from '../chrome/useMotionTiming';
 import { materialIcon } from '../config/activity';
 import { cssColour, type Colour } from '../config/colour';
 import type { VideoPlayerState } from '../platform/videoPlayer/videoPlayer.types';
@@ -23,6 +25,8 @@ export interface PlayPauseControlProps {
   readonly ringColour: Colour;
   readonly symbolColour: Colour;
   readonly onPress: () => void;
+  /** An error is shown over the video: the spinning ring is then not announced. */
+  readonly errorShown?: boolean;
 }
 
 /**
@@ -35,21 +39,23 @@ export function PlayPauseControl({
   ringColour,
   symbolColour,
   onPress,
+  errorShown = false,
 }: PlayPauseControlProps): ReactElement {
   const settled = playerState === 'playing' || playerState === 'paused';
   const [shape] = useState(() => new Animated.Value(0));
   const [spin] = useState(() => new Animated.Value(0));
+  const motion = useMotionTiming();
 
   useEffect(() => {
     const animation = Animated.timing(shape, {
       toValue: isPlaying ? 1 : 0,
-      duration: symbolMs,
+      duration: motion(symbolMs, 'move'),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: nativeAnimations,
     });
     animation.start();
     return () => animation.stop();
-  }, [isPlaying, shape]);
+  }, [isPlaying, shape, motion]);
 
   useEffect(() => {
     if (settled) return undefined;
@@ -73,8 +79,7 @@ export function PlayPauseControl({
   return (
     <View style={styles.box}>
       <Animated.View
-        accessibilityRole={settled ? undefined : 'progressbar'}
-        accessibilityLabel={settled ? undefined : 'Loading'}
+        {...loadingRingAccessibility(!settled, errorShown)}
         style={[
           styles.ring,
           settled

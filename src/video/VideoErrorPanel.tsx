@@ -5,6 +5,7 @@ import { IconGlyph } from '../chrome/icons';
 import { white } from '../config/colour';
 import { playerErrorMessage } from './playerRules';
 import { videoIcons } from './videoIcons';
+import { textScale } from '../platform/textScale/textScale';
 
 export interface VideoErrorPanelProps {
   readonly errorCode: number;
@@ -45,14 +46,14 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginLeft: 8,
     color: 'white',
-    fontSize: 15,
+    fontSize: 15 * textScale(),
     fontFamily: 'Roboto_300Light',
   },
   code: {
     marginTop: 8,
     textAlign: 'center',
     color: 'grey',
-    fontSize: 15,
+    fontSize: 15 * textScale(),
     fontFamily: 'Roboto_300Light',
   },
 });

@@ -160,6 +160,7 @@ function VideoPlayerContent({ source }: { readonly source: VideoSource }): React
           ringColour={scheme.primary}
           symbolColour={controlColour}
           onPress={() => (player.value.isPlaying ? player.pause() : player.play())}
+          errorShown={errorCode !== 0}
         />
         <RoundIconButton
           label="Jump 10 seconds forward"
@@ -304,8 +305,9 @@ function cardStyle(theme: ThemeSpec): ViewStyle {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flexGrow: 1 },
+  // 100 high; a title that large text or a narrow window wraps further makes it grow.
   titleBand: {
-    height: 100,
+    minHeight: 100,
     paddingLeft: 12,
     paddingTop: 12,
     paddingRight: 12,

@@ -12,6 +12,7 @@ import { fakeHttp } from './httpClient';
 import { fakeNativeAdViewPort } from './nativeAdView';
 import { fakePreferences } from './preferences';
 import { fakeRandom } from './random';
+import { fakeReducedMotion } from './reducedMotion';
 import { fakeRingtoneSetter } from './ringtoneSetter';
 import { fakeStoreReview } from './storeReview';
 import { fakeTagReader } from './tagReader';
@@ -76,6 +77,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): FakePla
     webView: fakeWebViewPort(),
     videoPlayer: fakeVideoPlayerPort(),
     fontLoader: fakeFontLoader(),
+    reducedMotion: fakeReducedMotion(),
     taskTitle: {
       set(title) {
         taskTitles.push(title);

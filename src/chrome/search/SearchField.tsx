@@ -11,6 +11,7 @@ import { ChromeIconButton } from '../ChromeIconButton';
 import { backArrowIcon, searchIcon } from '../icons';
 import type { SearchOpenHolder } from './stateHolders';
 import { isWeb } from '../../platform/detect';
+import { useMotionTiming } from '../useMotionTiming';
 
 /** The search box grows and shrinks over this long, on the standard "ease" curve. */
 export const searchBoxDurationMs = 400;
@@ -127,6 +128,7 @@ export function SearchBox({ top = 0, ...field }: SearchBoxProps): ReactElement {
   useEffect(() => afterFrameWhenIdle(() => setFieldWanted(true), 500), []);
   const withField = fieldWanted || open;
   const [progress] = useState(() => new Animated.Value(0));
+  const motion = useMotionTiming();
   // A box that starts closed is at rest already: nothing to animate until the search opens.
   const atRest = useRef(true);
   useEffect(() => {
@@ -136,13 +138,13 @@ export function SearchBox({ top = 0, ...field }: SearchBoxProps): ReactElement {
     }
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: searchBoxDurationMs,
+      duration: motion(searchBoxDurationMs, 'move'),
       easing: searchBoxEasing,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, motion]);
   const scheme = field.theme.colourScheme;
   const box = useInert<View>(!open);
   // Opening gives the field the focus straight away, before the next render.
@@ -153,6 +155,7 @@ export function SearchBox({ top = 0, ...field }: SearchBoxProps): ReactElement {
   return (
     <Animated.View
       ref={box}
+      testID="search-box"
       pointerEvents={open ? 'auto' : 'none'}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -177,7 +180,9 @@ const styles = StyleSheet.create({
   box: {
     position: 'absolute',
     right: 0,
-    height: toolbarHeight,
+    // The whole toolbar, which is taller than one row when its actions wrap.
+    bottom: 0,
+    minHeight: toolbarHeight,
     overflow: 'hidden',
     backgroundColor: '#ffffff',
     borderBottomWidth: 0.3,
@@ -191,6 +196,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A text input is as wide as its size attribute unless told otherwise: on a narrow window
+    // it would push the search button off the box.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: 4,
   },

@@ -7,6 +7,7 @@ import type { ActivityConfig } from '../../config/activity';
 import { textStyleOf } from '../../config/fonts';
 import { roleStyle, type ThemeSpec } from '../../config/theme';
 import type { FocusHandle, SearchResultState } from './stateHolders';
+import { useMotionTiming } from '../useMotionTiming';
 
 export interface SearchResultRowProps {
   readonly config: ActivityConfig;
@@ -173,6 +174,7 @@ export interface CrossFade {
 export function useCrossFade(shown: boolean, onFinished?: (shown: boolean) => void): CrossFade {
   const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
   const [settled, setSettled] = useState(shown);
+  const motion = useMotionTiming();
   const finishedListener = useRef(onFinished);
   useEffect(() => {
     finishedListener.current = onFinished;
@@ -185,7 +187,7 @@ export function useCrossFade(shown: boolean, onFinished?: (shown: boolean) => vo
     }
     const animation = Animated.timing(progress, {
       toValue: shown ? 1 : 0,
-      duration: crossFadeDurationMs,
+      duration: motion(crossFadeDurationMs, 'fade'),
       easing: Easing.linear,
       useNativeDriver: false,
     });
@@ -195,7 +197,7 @@ export function useCrossFade(shown: boolean, onFinished?: (shown: boolean) => vo
       finishedListener.current?.(shown);
     });
     return () => animation.stop();
-  }, [shown, progress]);
+  }, [shown, progress, motion]);
   return { progress, settled };
 }
 

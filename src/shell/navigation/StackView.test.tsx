@@ -5,6 +5,7 @@ import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 import { useFocusEffect, useIsFocused, useLeaveGuard, useStackNavigation } from './screenHooks';
 import { StackHandle } from './screenStack';
 import { StackView } from './StackView';
+import { fakeReducedMotion } from '../../../test/fakes/reducedMotion';
 
 const events: string[] = [];
 let holding = false;
@@ -47,7 +48,7 @@ const pressSystemBack = () => {
   return handled;
 };
 
-function start(log = jest.fn(), risePush = false) {
+function start(log = jest.fn(), risePush = false, reducedMotion = false) {
   const handle = new StackHandle();
   const view = render(
     <StackView
@@ -58,6 +59,7 @@ function start(log = jest.fn(), risePush = false) {
       handle={handle}
       log={log}
       risePush={risePush}
+      reducedMotion={fakeReducedMotion(reducedMotion)}
     />,
   );
   return { handle, view, log };
@@ -159,6 +161,25 @@ describe('StackView', () => {
       expect(screen.getByText('/home in front 0 taps')).toBeTruthy();
       act(() => void handle.push('/guarded'));
       expect(displayOf()).toBe('flex');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('with reduced motion, a pushed screen is in place at once', () => {
+    jest.useFakeTimers();
+    try {
+      const { handle } = start(jest.fn(), true, true);
+      act(() => void handle.push('/about'));
+      act(() => jest.advanceTimersByTime(20));
+      expect(screen.getByText('/about in front 0 taps')).toBeTruthy();
+      expect(
+        screen.queryByText('/home behind 0 taps', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      const below = screen.getByText('/home behind 0 taps', { includeHiddenElements: true });
+      let node = below.parent;
+      while (node && node.props['aria-hidden'] === undefined) node = node.parent;
+      expect(StyleSheet.flatten(node?.props.style).display).toBe('none');
     } finally {
       jest.useRealTimers();
     }

@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import type { LogPort } from '../../platform/log/log';
+import type { ReducedMotion } from '../../platform/reducedMotion/reducedMotion.types';
 import { useStore } from '../../state/store';
 import { focusTitle, returnTarget, ScreenTitleContext, type ScreenTitle } from './screenFocus';
 import { ScreenPlaceContext, type ScreenPlace } from './screenHooks';
@@ -39,6 +40,8 @@ export interface StackViewProps {
   readonly log: LogPort;
   /** Whether a pushed screen rises into place; by default on Android, as its own screens do. */
   readonly risePush?: boolean;
+  /** With reduced motion on, a pushed screen is in place at once. */
+  readonly reducedMotion?: ReducedMotion;
 }
 
 /**
@@ -54,6 +57,7 @@ export function StackView({
   handle,
   log,
   risePush = isAndroid,
+  reducedMotion,
 }: StackViewProps): ReactElement {
   const [stack] = useState(() => new ScreenStack(routes, initialRoute, log));
   const entries = useStore(stack);
@@ -86,6 +90,7 @@ export function StackView({
           background={background}
           renderScreen={renderScreen}
           rises={risePush}
+          reducedMotion={reducedMotion}
           onRisen={onRisen}
         />
       ))}
@@ -104,6 +109,7 @@ interface StackScreenProps {
   readonly background: string;
   readonly renderScreen: (route: string) => ReactElement;
   readonly rises: boolean;
+  readonly reducedMotion: ReducedMotion | undefined;
   readonly onRisen: (key: string) => void;
 }
 
@@ -120,6 +126,7 @@ const StackScreen = memo(function StackScreen({
   background,
   renderScreen,
   rises,
+  reducedMotion,
   onRisen,
 }: StackScreenProps): ReactElement {
   const place: ScreenPlace = useMemo(() => ({ stack, entry, index }), [stack, entry, index]);
@@ -154,6 +161,7 @@ const StackScreen = memo(function StackScreen({
       viewRef={container}
       style={screenStyle}
       hiding={hiding}
+      instant={reducedMotion?.isReduced() ?? false}
       onRisen={() => onRisen(entry.key)}
     >
       {inner}
@@ -239,27 +247,31 @@ function RisingView({
   viewRef,
   style,
   hiding,
+  instant,
   onRisen,
   children,
 }: {
   readonly viewRef: React.RefObject<View | null>;
   readonly style: StyleProp<ViewStyle>;
   readonly hiding: ViewProps;
+  /** Read when the screen is pushed: it is then in place at once, without rising. */
+  readonly instant: boolean;
   readonly onRisen: () => void;
   readonly children: ReactNode;
 }): ReactElement {
   const [shown] = useState(() => new Animated.Value(0));
   const [risenHandler] = useState(() => onRisen);
+  const [riseMs] = useState(() => (instant ? 0 : pushMs));
   useEffect(() => {
     const animation = Animated.timing(shown, {
       toValue: 1,
-      duration: pushMs,
+      duration: riseMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     });
     animation.start(() => risenHandler());
     return () => animation.stop();
-  }, [shown, risenHandler]);
+  }, [shown, risenHandler, riseMs]);
   return (
     <Animated.View
       ref={viewRef}
