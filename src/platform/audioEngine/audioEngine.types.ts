@@ -107,7 +107,22 @@ export interface MediaOutput {
   setRate(rate: number): void;
   showControls(controls: LockScreenControls): void;
   onStatus(listener: (status: MediaStatus) => void): () => void;
+  /**
+   * Where the platform's player stores what it streams (Android): reports each whole read of a
+   * network source, written to a file as it played. A read that did not reach the end (a skip, a
+   * seek ahead of what had arrived, a failure) is never reported and leaves no file. Absent when
+   * the player keeps nothing of what it reads.
+   */
+  onStoredRead?(listener: (read: StoredRead) => void): () => void;
   release(): void;
+}
+
+/** A network source read whole by the player, kept as a file until the store takes it. */
+export interface StoredRead {
+  /** The URL the source was loaded from. */
+  readonly url: string;
+  /** The file holding every byte of it. */
+  readonly fileUri: string;
 }
 
 export interface MediaBackend {
@@ -118,7 +133,8 @@ export interface MediaBackend {
 
 /**
  * The stored copies of network audio, keyed by URL: a track is played from its URL at once and
- * stored behind the playback, and later plays (also offline) take the copy.
+ * stored behind the playback (from the player's own read where the player keeps what it streams,
+ * otherwise by a download), and later plays (also offline) take the copy.
  */
 export interface MediaCache {
   /** The address of the complete stored copy of `url`; undefined when there is none. */
@@ -128,6 +144,11 @@ export interface MediaCache {
    * complete copy is in place; rejects when it could not be had, leaving no partial copy behind.
    */
   store(url: string): Promise<void>;
+  /**
+   * Takes a whole read of the player into the store (moved into place in one step) when `keep` is
+   * set and there is no copy yet; otherwise the read's file is deleted.
+   */
+  adopt?(read: StoredRead, keep: boolean): Promise<void>;
 }
 
 export type HeadphoneEvent = 'unplugged' | 'plugged';

@@ -11,6 +11,7 @@ import type {
   MediaBackend,
   MediaCache,
   HeadphoneEventSource,
+  StoredRead,
 } from './audioEngine.types';
 import { createStore } from '../../state/store';
 
@@ -52,6 +53,8 @@ export class PlaylistPlayer implements EnginePlayer {
   private output: MediaOutput | undefined;
   private outputReady: Promise<MediaOutput> | undefined;
   private unsubscribeStatus: (() => void) | undefined;
+  /** Set while the output's own reads become the stored copies (no download behind the play). */
+  private unsubscribeReads: (() => void) | undefined;
   private loadToken = 0;
   private loading: Loading | undefined;
   /** A play/pause tap made before any playlist was open, honoured when one opens. */
@@ -190,6 +193,8 @@ export class PlaylistPlayer implements EnginePlayer {
     this.storeOnPlay = undefined;
     this.headphones.dispose();
     this.unsubscribeStatus?.();
+    this.unsubscribeReads?.();
+    this.unsubscribeReads = undefined;
     this.output?.release();
     this.output = undefined;
     this.outputReady = undefined;
@@ -263,7 +268,7 @@ export class PlaylistPlayer implements EnginePlayer {
     if (token !== this.loadToken || this.disposed) return;
     this.loading = undefined;
     const loaded = output.load(source.uri);
-    this.storeOnPlay = source.storeFrom;
+    this.storeOnPlay = this.unsubscribeReads ? undefined : source.storeFrom;
     output.setRate(this.speed.get());
     if (this.options) {
       output.showControls({
@@ -330,7 +335,23 @@ export class PlaylistPlayer implements EnginePlayer {
     }
     this.output = output;
     this.unsubscribeStatus = output.onStatus((status) => this.onStatus(status));
+    if (output.onStoredRead && this.cache.adopt) {
+      this.unsubscribeReads = output.onStoredRead((read) => this.onStoredRead(read));
+    }
     return output;
+  }
+
+  /**
+   * A track the output read whole while it played: its copy, kept when an entry of the playlist
+   * wants its URL stored (the read of an entry that is not cached is deleted).
+   */
+  private onStoredRead(read: StoredRead): void {
+    const keep = this.playlist.some(
+      (entry) => entry.kind === 'network' && entry.cache && entry.path === read.url,
+    );
+    this.cache
+      .adopt?.(read, keep)
+      .catch((error: unknown) => this.log(`Audio track not stored: ${loggable(error)}`));
   }
 
   private onStatus(status: MediaStatus): void {

@@ -7,6 +7,7 @@ import type {
   MediaOutput,
   MediaStatus,
   OpenOptions,
+  StoredRead,
 } from './audioEngine.types';
 
 type ExpoAudio = typeof import('expo-audio');
@@ -31,13 +32,25 @@ interface TrackCommandEvents {
 }
 
 /**
+ * The patch's copies of what the Android player streams: while JavaScript listens, a network
+ * track is stored from the player's own read, and each whole read is reported with its file.
+ */
+interface TrackStoredEvents {
+  addListener(
+    event: 'trackStored',
+    listener: (event: { url: string; file: string }) => void,
+  ): { remove(): void };
+}
+
+/**
  * expo-audio is loaded on first use, so that screens without audio do not pay for it at start.
  * `extendControls` lets the browser adapter add what the library's own lock-screen controls
- * leave out.
+ * leave out; `storesReads` (Android) makes the outputs report the copies their player keeps.
  */
 export function expoAudioBackend(
   extendControls: (player: AudioPlayer, controls: LockScreenControls) => void = () => {},
   loadLibrary: () => Promise<ExpoAudio> = () => import('expo-audio'),
+  storesReads = false,
 ): MediaBackend {
   let library: Promise<ExpoAudio> | undefined;
   const load = () => (library ??= loadLibrary());
@@ -57,9 +70,20 @@ export function expoAudioBackend(
     async createOutput(): Promise<MediaOutput> {
       const audio = await load();
       const player = audio.createAudioPlayer(null, { updateInterval: 250 });
-      return expoOutput(player, extendControls);
+      const output = expoOutput(player, extendControls);
+      return storesReads
+        ? { ...output, onStoredRead: (listener) => storedReads(player, listener) }
+        : output;
     },
   };
+}
+
+function storedReads(player: AudioPlayer, listener: (read: StoredRead) => void): () => void {
+  const subscription = (player as unknown as TrackStoredEvents).addListener(
+    'trackStored',
+    ({ url, file }) => listener({ url, fileUri: file }),
+  );
+  return () => subscription.remove();
 }
 
 function statusOf(player: AudioPlayer, status: AudioStatus): MediaStatus {
