@@ -16,6 +16,11 @@ export interface RingtoneSetterNativeModule {
   setFromAsset(kind: SoundKind, path: string): Promise<string>;
   /** Audio on the network (http or https); the module downloads it itself. */
   setFromUrl(kind: SoundKind, url: string): Promise<string>;
+  /**
+   * A stored copy of the audio at `url`: a `file:` URI in the app's cache directory (anything
+   * else is refused), named after the address.
+   */
+  setFromFile(kind: SoundKind, fileUri: string, url: string): Promise<string>;
 }
 
 let native: RingtoneSetterNativeModule | undefined;

@@ -125,7 +125,22 @@ export interface MediaOutput {
   onStatus(listener: (status: MediaStatus) => void): () => void;
   /** A loaded source that stopped with an error, or a play request the platform refused. */
   onFailure(listener: (failure: OutputFailure) => void): () => void;
+  /**
+   * Where the platform's player stores what it streams (Android): reports each whole read of a
+   * network source, written to a file as it played. A read that did not reach the end (a skip, a
+   * seek ahead of what had arrived, a failure) is never reported and leaves no file. Absent when
+   * the player keeps nothing of what it reads.
+   */
+  onStoredRead?(listener: (read: StoredRead) => void): () => void;
   release(): void;
+}
+
+/** A network source read whole by the player, kept as a file until the store takes it. */
+export interface StoredRead {
+  /** The URL the source was loaded from. */
+  readonly url: string;
+  /** The file holding every byte of it. */
+  readonly fileUri: string;
 }
 
 export interface MediaBackend {
@@ -136,7 +151,10 @@ export interface MediaBackend {
 
 /**
  * The stored copies of network audio, keyed by URL: a track is played from its URL at once and
- * stored behind the playback, and later plays (also offline) take the copy.
+ * later plays (also offline) take the copy. The copy is made of the bytes the first play moved:
+ * where the output reports its whole reads (`onStoredRead`), each is handed to `adopt`; otherwise
+ * the engine asks `store` once the track has played, which keeps the play's own download where
+ * the platform has one (the browser's track worker) and downloads the file only where it has not.
  */
 export interface MediaCache {
   /** The address of the complete stored copy of `url`; undefined when there is none. */
@@ -146,8 +164,17 @@ export interface MediaCache {
    * complete copy is in place; rejects when it could not be had, leaving no partial copy behind.
    */
   store(url: string): Promise<void>;
-  /** Removes the stored copy of `url` (one that does not play); nothing when there is none. */
+  /**
+   * Removes the stored copy of `url` (one that does not play), so that the next play's bytes make
+   * a new one; nothing when there is none.
+   */
   discard(url: string): Promise<void>;
+  /**
+   * Takes a whole read of the player into the store (moved into place in one step) when `keep` is
+   * set and there is no copy yet; otherwise the read's file is deleted. Present where the outputs
+   * report their reads.
+   */
+  adopt?(read: StoredRead, keep: boolean): Promise<void>;
 }
 
 export type HeadphoneEvent = 'unplugged' | 'plugged';

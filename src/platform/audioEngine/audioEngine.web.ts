@@ -1,6 +1,6 @@
 import type { AudioPlayer } from 'expo-audio';
 
-import { pageMediaCache } from './audioEngineCache.web';
+import { sharedMediaCache } from './audioEngineCache.web';
 import { PlaylistAudioEngine } from './audioEngineCore';
 import type { AudioEngine, LockScreenControls } from './audioEngine.types';
 import type { LogPort } from '../log/log';
@@ -39,13 +39,14 @@ function mediaElementOf(player: AudioPlayer): HTMLMediaElement | undefined {
 
 /**
  * Browser: expo-audio's HTML media player playing the URL, and copies of played tracks kept in
- * Cache Storage. Browsers report no headphone plugging, so the headphones strategy has nothing to
- * act on here.
+ * Cache Storage, stored from the one download the page's track worker made for the play (one
+ * transfer per track). Browsers report no headphone plugging, so the headphones strategy has
+ * nothing to act on here.
  */
 export function createAudioEngine(log: LogPort): AudioEngine {
   return new PlaylistAudioEngine(
     expoAudioBackend({ extendControls: addTrackButtons, mediaElementOf }),
-    pageMediaCache(),
+    sharedMediaCache(),
     undefined,
     log,
   );

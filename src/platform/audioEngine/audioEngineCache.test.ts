@@ -5,6 +5,7 @@ const mockFiles = new Map<string, number>();
 const mockDownloads: string[] = [];
 let mockDownloadBytes = 9;
 let mockFailDownload = false;
+let mockFailMove = false;
 
 jest.mock('expo-file-system', () => {
   const join = (...parts: unknown[]) =>
@@ -33,6 +34,7 @@ jest.mock('expo-file-system', () => {
       mockFiles.delete(this.uri);
     }
     moveSync(target: File) {
+      if (mockFailMove) throw new Error('UnableToMove');
       mockFiles.set(target.uri, this.size);
       mockFiles.delete(this.uri);
     }
@@ -56,6 +58,7 @@ describe('the Android store of played tracks', () => {
     mockDownloads.length = 0;
     mockDownloadBytes = 9;
     mockFailDownload = false;
+    mockFailMove = false;
   });
 
   it('stores a URL once into the cache directory and finds the file again by the URL', async () => {
@@ -83,6 +86,37 @@ describe('the Android store of played tracks', () => {
   it('keeps a download whose length the server does not announce', async () => {
     await cache(undefined).store(url);
     expect(await cache().stored(url)).toMatch(/^file:/);
+  });
+
+  describe("a read of the player's", () => {
+    const read = { url, fileUri: 'file:///cache/audio-reads/read1.read' };
+    const copy = `file:///cache/audio-tracks/${cacheFileName(url)}`;
+
+    it('is moved into place as the copy, with no download', async () => {
+      mockFiles.set(read.fileUri, 9);
+      await cache().adopt!(read, true);
+      expect(await cache().stored(url)).toBe(copy);
+      expect([...mockFiles.keys()]).toEqual([copy]);
+      expect(mockDownloads).toEqual([]);
+    });
+
+    it.each([
+      ['not wanted', false, () => {}],
+      ['wanted when a copy is there', true, () => mockFiles.set(copy, 7)],
+    ])('is deleted when %s', async (_case, keep, arrange) => {
+      arrange();
+      mockFiles.set(read.fileUri, 9);
+      await cache().adopt!(read, keep);
+      expect(mockFiles.has(read.fileUri)).toBe(false);
+      expect(mockFiles.get(copy)).toBe(keep ? 7 : undefined);
+    });
+
+    it('is deleted, leaving no copy, when it cannot be moved', async () => {
+      mockFailMove = true;
+      mockFiles.set(read.fileUri, 9);
+      await expect(cache().adopt!(read, true)).rejects.toThrow('UnableToMove');
+      expect(mockFiles.size).toBe(0);
+    });
   });
 
   it('names different URLs differently', () => {

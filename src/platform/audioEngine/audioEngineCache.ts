@@ -38,8 +38,10 @@ async function announcedLength(url: string): Promise<number | undefined> {
 }
 
 /**
- * Network audio stored as files in the app's cache directory, named by URL. A copy is written to a
- * partial file and renamed once its length is checked, so it is complete or absent.
+ * Network audio stored as files in the app's cache directory, named by URL. A copy comes from the
+ * player's own read of the track (`adopt`: a file the player wrote only once it had read every
+ * byte) or from a download (`store`: written to a partial file and renamed once its length is
+ * checked); either is moved into place in one step, so a copy is complete or absent.
  */
 export function createMediaCache(
   directory: Directory = new Directory(Paths.cache, 'audio-tracks'),
@@ -67,5 +69,29 @@ export function createMediaCache(
       const file = new File(directory, cacheFileName(url));
       if (file.exists) file.delete();
     },
+    async adopt(read, keep) {
+      const file = new File(read.fileUri);
+      if (!file.exists) return;
+      const target = new File(directory, cacheFileName(read.url));
+      if (keep && !target.exists) {
+        try {
+          directory.create({ intermediates: true, idempotent: true });
+          // A rename within the cache directory: the copy appears whole or not at all.
+          file.moveSync(target);
+          return;
+        } catch (error) {
+          if (file.exists) file.delete();
+          throw error;
+        }
+      }
+      file.delete();
+    },
   };
+}
+
+let shared: MediaCache | undefined;
+
+/** The one store of played tracks that the audio engine and the ringtone setter share. */
+export function sharedMediaCache(): MediaCache {
+  return (shared ??= createMediaCache());
 }

@@ -187,7 +187,7 @@ let shared: MediaCache | undefined;
  * The page's one store of tracks, shared by the audio engine and the preview's ringtone setter,
  * so that a track is downloaded once whoever asks first.
  */
-export function pageMediaCache(): MediaCache {
+export function sharedMediaCache(): MediaCache {
   shared ??= createMediaCache();
   return shared;
 }

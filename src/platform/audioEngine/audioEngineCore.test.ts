@@ -9,6 +9,7 @@ import type {
   MediaOutput,
   MediaStatus,
   OutputFailure,
+  StoredRead,
 } from './audioEngine.types';
 
 const options = playlistOptions(1.5);
@@ -33,9 +34,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /**
  * An engine over a recording output and an in-memory store of copies. Entries in `unplayable`
  * fail to load; `stored` holds the URLs with a copy; `storeFailure` makes storing fail;
- * `lookUp` (when set) holds the next look-up of a copy until it is resolved.
+ * `lookUp` (when set) holds the next look-up of a copy until it is resolved. With `storesReads`
+ * the output keeps what it streams (as on Android): `read` reports a whole read, `adopted` lists
+ * what the store was handed.
  */
-function setUp() {
+function setUp({ storesReads = false } = {}) {
   const calls: string[] = [];
   const log: string[] = [];
   let emit: (status: MediaStatus) => void = () => {};
@@ -48,6 +51,8 @@ function setUp() {
     storeFailure: undefined as Error | undefined,
     lookUp: undefined as ReturnType<typeof deferred<void>> | undefined,
   };
+  let reportRead: (read: StoredRead) => void = () => {};
+  const adopted: [string, boolean][] = [];
   const output: MediaOutput = {
     load: async (uri) => {
       calls.push(`load ${uri}`);
@@ -72,6 +77,14 @@ function setUp() {
       return () => {};
     },
     release: () => calls.push('release'),
+    ...(storesReads && {
+      onStoredRead: (listener: (read: StoredRead) => void) => {
+        reportRead = listener;
+        return () => {
+          reportRead = () => {};
+        };
+      },
+    }),
   };
   const backend: MediaBackend = {
     configure: async () => {
@@ -95,6 +108,10 @@ function setUp() {
       calls.push(`discard ${url}`);
       stored.delete(url);
     },
+    adopt: async (read, keep) => {
+      adopted.push([read.url, keep]);
+      if (keep) stored.add(read.url);
+    },
   };
   const engine = new PlaylistAudioEngine(backend, cache, undefined, (line) => log.push(line));
   /** The player of the route with the three entries open. */
@@ -112,6 +129,8 @@ function setUp() {
     stored,
     storing,
     state,
+    adopted,
+    read: (url: string) => reportRead({ url, fileUri: `file:///reads/${url.split('/').pop()}` }),
     controls: () => controls!,
     failOutput: (failure: OutputFailure) => failOutput(failure),
     emit: (status: Partial<MediaStatus>) =>
@@ -376,6 +395,65 @@ describe('tracks that cannot be played', () => {
       expect(player.state.get()).toBe('paused');
     },
   );
+});
+
+describe('stored from the stream itself, where the output keeps what it reads', () => {
+  it('downloads nothing behind the play and keeps the whole read as the copy of the next plays', async () => {
+    const { opened, calls, storing, adopted, stored, read, emit } = setUp({ storesReads: true });
+    const player = await opened();
+    await player.playOrPause();
+    emit({ positionMs: 500, playing: true });
+    await player.next();
+    emit({ positionMs: 500, playing: true });
+    expect(storing).toEqual([]);
+    // The first track was left before its read ended: no copy, and it streams again.
+    expect(stored.size).toBe(0);
+    await player.playAt(0);
+    expect(calls.filter((call) => call === `load ${entries[0].path}`)).toHaveLength(2);
+
+    read(entries[0].path);
+    await settle();
+    expect(adopted).toEqual([[entries[0].path, true]]);
+    await player.playAt(0);
+    expect(calls).toContain('load file:///cache/a.mp3');
+    expect(storing).toEqual([]);
+  });
+
+  it('has the read of an entry that asks for no copy, or of another playlist, deleted', async () => {
+    const { engine, adopted, read } = setUp({ storesReads: true });
+    const player = engine.player('/route');
+    await player.open([{ ...entries[0], cache: false }], options);
+    read(entries[0].path);
+    read('https://storage.test/elsewhere.mp3');
+    await settle();
+    expect(adopted).toEqual([
+      [entries[0].path, false],
+      ['https://storage.test/elsewhere.mp3', false],
+    ]);
+  });
+
+  it('replaces a stored copy that does not play with the whole read of its URL, downloading nothing', async () => {
+    const { engine, unplayable, stored, storing, adopted, calls, read, emit } = setUp({
+      storesReads: true,
+    });
+    const copy = 'file:///cache/a.mp3';
+    stored.add(entries[0].path);
+    unplayable.add(copy);
+    const player = engine.player('/route');
+    await player.open(entries, options);
+    await player.playOrPause();
+    emit({ positionMs: 500, playing: true });
+    expect(calls).toEqual(
+      expect.arrayContaining([`discard ${entries[0].path}`, `load ${entries[0].path}`]),
+    );
+    expect(storing).toEqual([]);
+
+    unplayable.delete(copy);
+    read(entries[0].path);
+    await settle();
+    expect(adopted).toEqual([[entries[0].path, true]]);
+    expect(stored.has(entries[0].path)).toBe(true);
+  });
 });
 
 describe('taps while loading', () => {

@@ -13,6 +13,7 @@ import type {
   HeadphoneEventSource,
   OutputFailure,
   StepFailure,
+  StoredRead,
 } from './audioEngine.types';
 import { loggable } from '../shared/loggableUrl';
 import { createStore } from '../../state/store';
@@ -22,7 +23,7 @@ export class PlaylistError extends Error {}
 
 interface Source {
   readonly uri: string;
-  /** The URL to store a copy of once the entry plays; none when the copy is there already. */
+  /** The streamed URL, whose copy is still to be had; none when the copy is there already. */
   readonly storeFrom?: string;
 }
 
@@ -50,13 +51,15 @@ export class PlaylistPlayer implements EnginePlayer {
   private output: MediaOutput | undefined;
   private outputReady: Promise<MediaOutput> | undefined;
   private unsubscribeOutput: (() => void) | undefined;
+  /** Whether the output reports its whole reads, which the store adopts as the copies. */
+  private copiesFromReads = false;
   private loadToken = 0;
   private loading: Loading | undefined;
   /** A play/pause tap made before any playlist was open, honoured when one opens. */
   private pendingPlay = false;
   /** Next (+1) and previous (-1) taps made before any playlist was open. */
   private pendingSteps = 0;
-  /** The streamed entry's URL whose copy is stored once it plays. */
+  /** The streamed entry's URL whose copy the store is asked for once it plays. */
   private storeOnPlay: string | undefined;
   /** Whether the entry of the latest load was to play: after its failure, a step plays on. */
   private failedWhilePlaying = false;
@@ -189,6 +192,8 @@ export class PlaylistPlayer implements EnginePlayer {
     this.storeOnPlay = undefined;
     this.headphones.dispose();
     this.unsubscribeOutput?.();
+    this.unsubscribeOutput = undefined;
+    this.copiesFromReads = false;
     this.output?.release();
     this.output = undefined;
     this.outputReady = undefined;
@@ -226,7 +231,7 @@ export class PlaylistPlayer implements EnginePlayer {
 
   /**
    * A network entry plays its stored copy when there is one, and otherwise its URL at once; the
-   * copy is then stored behind the playback.
+   * copy is then made from that play (`storeOncePlayed`).
    */
   private async sourceOf(entry: PlaylistEntry): Promise<Source> {
     if (entry.kind !== 'network' || !entry.cache) return { uri: entry.path };
@@ -237,6 +242,17 @@ export class PlaylistPlayer implements EnginePlayer {
       this.log(`Stored audio track unreadable: ${loggable(error)}`);
     }
     return stored === undefined ? { uri: entry.path, storeFrom: entry.path } : { uri: stored };
+  }
+
+  /**
+   * How a streamed entry gets its copy, on every platform: from the bytes its play moves. An
+   * output that reports its whole reads has each adopted by the store as it comes
+   * (`onStoredRead`), so nothing is asked here; otherwise the store is asked for the copy once
+   * the entry has played, and keeps the play's own download where the platform has one (the
+   * browser's track worker), downloading the file only where it has not.
+   */
+  private storeOncePlayed(source: Source): void {
+    this.storeOnPlay = this.copiesFromReads ? undefined : source.storeFrom;
   }
 
   /** Stores the copy in the background; a failure is logged and playback goes on. */
@@ -271,7 +287,7 @@ export class PlaylistPlayer implements EnginePlayer {
     if (token !== this.loadToken || this.disposed) return;
     this.loading = undefined;
     const loaded = output.load(source.uri);
-    this.storeOnPlay = source.storeFrom;
+    this.storeOncePlayed(source);
     output.setRate(this.speed.get());
     if (this.options) {
       output.showControls({
@@ -327,7 +343,7 @@ export class PlaylistPlayer implements EnginePlayer {
   /** Loads `source` into the output, playing it when the player plays; resolves once loaded. */
   private startSource(output: MediaOutput, source: Source): Promise<void> {
     const loaded = output.load(source.uri);
-    this.storeOnPlay = source.storeFrom;
+    this.storeOncePlayed(source);
     output.setRate(this.speed.get());
     if (this.playing.get()) output.play();
     return loaded;
@@ -362,11 +378,30 @@ export class PlaylistPlayer implements EnginePlayer {
     this.output = output;
     const statuses = output.onStatus((status) => this.onStatus(status));
     const failures = output.onFailure((failure) => this.onOutputFailure(failure));
+    const reads =
+      output.onStoredRead && this.cache.adopt
+        ? output.onStoredRead((read) => this.onStoredRead(read))
+        : undefined;
+    this.copiesFromReads = reads !== undefined;
     this.unsubscribeOutput = () => {
       statuses();
       failures();
+      reads?.();
     };
     return output;
+  }
+
+  /**
+   * A track the output read whole while it played: its copy, kept when an entry of the playlist
+   * wants its URL stored (the read of an entry that is not cached is deleted).
+   */
+  private onStoredRead(read: StoredRead): void {
+    const keep = this.playlist.some(
+      (entry) => entry.kind === 'network' && entry.cache && entry.path === read.url,
+    );
+    this.cache
+      .adopt?.(read, keep)
+      .catch((error: unknown) => this.log(`Audio track not stored: ${loggable(error)}`));
   }
 
   private onStatus(status: MediaStatus): void {

@@ -260,3 +260,24 @@ describe('the expo-audio media backend in the browser', () => {
     });
   });
 });
+
+describe("the Android player's stored reads", () => {
+  it('are reported only by a backend that asks for them, and no longer once unsubscribed', async () => {
+    const library = async () => jest.requireMock<typeof import('expo-audio')>('expo-audio');
+    expect(
+      (await expoAudioBackend({ loadLibrary: library }).createOutput()).onStoredRead,
+    ).toBeUndefined();
+
+    const output = await expoAudioBackend({
+      loadLibrary: library,
+      storesReads: true,
+    }).createOutput();
+    const reads: unknown[] = [];
+    const stop = output.onStoredRead!((read) => reads.push(read));
+    const event = { url: 'https://storage.test/a.mp3', file: 'file:///cache/audio-reads/r.read' };
+    mockPlayer.emit('trackStored', event);
+    stop();
+    mockPlayer.emit('trackStored', event);
+    expect(reads).toEqual([{ url: event.url, fileUri: event.file }]);
+  });
+});

@@ -8,6 +8,7 @@ import type {
   MediaStatus,
   OpenOptions,
   OutputFailure,
+  StoredRead,
 } from './audioEngine.types';
 import { onceUntilFailure } from '../shared/onceUntilFailure';
 
@@ -32,6 +33,17 @@ interface TrackCommandEvents {
   ): { remove(): void };
 }
 
+/**
+ * The patch's copies of what the Android player streams: while JavaScript listens, a network
+ * track is stored from the player's own read, and each whole read is reported with its file.
+ */
+interface TrackStoredEvents {
+  addListener(
+    event: 'trackStored',
+    listener: (event: { url: string; file: string }) => void,
+  ): { remove(): void };
+}
+
 export interface ExpoBackendOptions {
   /** Adds what the library's own lock-screen controls leave out (the browser's track buttons). */
   readonly extendControls?: (player: AudioPlayer, controls: LockScreenControls) => void;
@@ -41,6 +53,8 @@ export interface ExpoBackendOptions {
    * loaded source from the first play event on.
    */
   readonly mediaElementOf?: (player: AudioPlayer) => HTMLMediaElement | undefined;
+  /** Whether the player keeps what it streams (Android's patch): the outputs report its reads. */
+  readonly storesReads?: boolean;
   readonly loadLibrary?: () => Promise<ExpoAudio>;
 }
 
@@ -66,9 +80,20 @@ export function expoAudioBackend(options: ExpoBackendOptions = {}): MediaBackend
     async createOutput(): Promise<MediaOutput> {
       const audio = await load();
       const player = audio.createAudioPlayer(null, { updateInterval: 250 });
-      return expoOutput(player, options);
+      const output = expoOutput(player, options);
+      return options.storesReads
+        ? { ...output, onStoredRead: (listener) => storedReads(player, listener) }
+        : output;
     },
   };
+}
+
+function storedReads(player: AudioPlayer, listener: (read: StoredRead) => void): () => void {
+  const subscription = (player as unknown as TrackStoredEvents).addListener(
+    'trackStored',
+    ({ url, file }) => listener({ url, fileUri: file }),
+  );
+  return () => subscription.remove();
 }
 
 function statusOf(player: AudioPlayer, status: AudioStatus): MediaStatus {

@@ -2,8 +2,9 @@ import { settings } from '../../generated/settings';
 import { previewQuery } from './previewSwitch';
 import { PlatformError, type RingtoneSetter } from '../ringtoneSetter/ringtoneSetter.types';
 import type { MediaCache } from '../audioEngine/audioEngine.types';
-import { pageMediaCache } from '../audioEngine/audioEngineCache.web';
+import { sharedMediaCache } from '../audioEngine/audioEngineCache.web';
 import { loggable, withoutUrlQueries } from '../shared/loggableUrl';
+import { storedTrackCopy } from '../ringtoneSetter/storedTrackCopy';
 
 /** The bytes at `address` (a packaged file, or a stored copy's object address). */
 async function read(address: string, shown: string): Promise<ArrayBuffer> {
@@ -30,26 +31,12 @@ async function read(address: string, shown: string): Promise<ArrayBuffer> {
  * fails like a phone without the right to modify system settings, "error" with another platform
  * error; any other value is the answer itself ("success" means the sound was set).
  */
-export function createRingtoneSetter(tracks: MediaCache = pageMediaCache()): RingtoneSetter {
+export function createRingtoneSetter(tracks: MediaCache = sharedMediaCache()): RingtoneSetter {
   const outcome = previewQuery('ringtoneResult') ?? settings.previewRingtoneResult;
-
-  async function storedCopy(url: string): Promise<string> {
-    const shown = withoutUrlQueries(url);
-    try {
-      const stored = await tracks.stored(url);
-      if (stored !== undefined) return stored;
-      await tracks.store(url);
-      const copy = await tracks.stored(url);
-      if (copy !== undefined) return copy;
-    } catch (error) {
-      throw new PlatformError(`Download of ${shown} failed: ${loggable(error)}`, 'ERR_DOWNLOAD');
-    }
-    throw new PlatformError(`Download of ${shown} failed: no copy was kept`, 'ERR_DOWNLOAD');
-  }
 
   async function set(address: string, fromNetwork: boolean): Promise<string> {
     const shown = withoutUrlQueries(address);
-    await read(fromNetwork ? await storedCopy(address) : address, shown);
+    await read(fromNetwork ? await storedTrackCopy(tracks, address) : address, shown);
     if (outcome === 'permission') {
       throw new PlatformError(
         `${settings.storeAppId} was not granted  this permission: android.permission.WRITE_SETTINGS.`,

@@ -22,6 +22,9 @@ export class PlatformError extends Error {
 export interface RingtoneSetter {
   /** Audio packaged with the app, by its asset path. */
   setFromAsset(kind: SoundKind, path: string): Promise<string>;
-  /** Audio on the network, downloaded by the setter itself. */
+  /**
+   * Audio on the network. On Android the audio engine's stored copy of it is used, and a track
+   * with none is downloaded once into the engine's store; the preview's stand-in downloads it.
+   */
   setFromUrl(kind: SoundKind, url: string): Promise<string>;
 }

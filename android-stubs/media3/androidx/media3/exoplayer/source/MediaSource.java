@@ -1,3 +1,9 @@
 package androidx.media3.exoplayer.source;
 
-public interface MediaSource {}
+import androidx.media3.common.MediaItem;
+import androidx.media3.common.util.UnstableApi;
+
+public interface MediaSource {
+  @UnstableApi
+  MediaItem getMediaItem();
+}

@@ -41,6 +41,9 @@ class UnsupportedUrlException(url: String) :
     null
   )
 
+class UnsupportedFileException :
+  CodedException("ERR_FILE", "Only files in the app's cache directory can be set as sounds", null)
+
 class NotAudioException(name: String) :
   CodedException("ERR_NOT_AUDIO", "$name is not an audio file the media store takes", null)
 
@@ -103,11 +106,29 @@ class RingtoneSetterModule : Module() {
     AsyncFunction("setFromUrl") { kind: String, url: String ->
       val scheme = Uri.parse(url).scheme?.lowercase()
       if (scheme != "http" && scheme != "https") throw UnsupportedUrlException(url)
-      setSound(SoundKind.of(kind), fileName(Uri.decode(Uri.parse(url).path ?: "sound.mp3"))) {
-        download(url)
-      }
+      setSound(SoundKind.of(kind), nameOf(url)) { download(url) }
+    }
+
+    // A track's stored copy (the audio engine's, in the app's cache directory), named after the
+    // address it was downloaded from.
+    AsyncFunction("setFromFile") { kind: String, fileUri: String, url: String ->
+      val file = cachedFile(fileUri)
+      setSound(SoundKind.of(kind), nameOf(url)) { file.inputStream() }
     }
   }
+
+  /** The file a `file:` URI names, when it lies in the app's cache directory. */
+  private fun cachedFile(fileUri: String): File {
+    val uri = Uri.parse(fileUri)
+    val path = uri.path
+    if (uri.scheme?.lowercase() != "file" || path == null) throw UnsupportedFileException()
+    val file = File(path).canonicalFile
+    val cache = context.cacheDir.canonicalPath + File.separator
+    if (!file.path.startsWith(cache) || !file.isFile) throw UnsupportedFileException()
+    return file
+  }
+
+  private fun nameOf(url: String): String = fileName(Uri.decode(Uri.parse(url).path ?: "sound.mp3"))
 
   private fun setSound(kind: SoundKind, name: String, open: () -> InputStream): String {
     val context = context
