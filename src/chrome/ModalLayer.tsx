@@ -1,8 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { useLeaveGuard } from '../shell/navigation/screenHooks';
+
 export interface ModalLayerProps {
-  /** The back key (Android) and Escape (browser). */
+  /** The back key (the browser's back button too) and Escape (browser). */
   readonly onRequestClose: () => void;
   /** Names the layer for screen readers in the browser (a dialog's title). */
   readonly label?: string;
@@ -13,8 +15,11 @@ export interface ModalLayerProps {
  * A see-through layer of its own above the whole screen, tooltips included, for menus and
  * dialogs. On Android it is a window of its own, so TalkBack stays inside it; in the browser it
  * is an `aria-modal` dialog that keeps the keyboard focus inside. Mounted while it is shown.
+ * While it is, going back closes it first, whichever way back comes: the window's back key on
+ * Android is handed to the navigator, which closes the newest thing open.
  */
 export function ModalLayer({ onRequestClose, label, children }: ModalLayerProps): ReactElement {
+  const back = useLeaveGuard(true, onRequestClose);
   return (
     <Modal
       transparent
@@ -22,7 +27,7 @@ export function ModalLayer({ onRequestClose, label, children }: ModalLayerProps)
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onRequestClose}
+      onRequestClose={back}
       // react-native-web names its dialog element with this; Android's window takes no name.
       {...(label === undefined ? null : ({ 'aria-label': label } as object))}
     >

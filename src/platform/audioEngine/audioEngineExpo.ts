@@ -30,6 +30,9 @@ interface TrackCommandEvents {
   ): { remove(): void };
 }
 
+/** Fetches expo-audio's code (once: the bundler keeps the module). */
+export const loadExpoAudio = (): Promise<ExpoAudio> => import('expo-audio');
+
 /**
  * expo-audio is loaded on first use, so that screens without audio do not pay for it at start.
  * `extendControls` lets the browser adapter add what the library's own lock-screen controls
@@ -37,7 +40,7 @@ interface TrackCommandEvents {
  */
 export function expoAudioBackend(
   extendControls: (player: AudioPlayer, controls: LockScreenControls) => void = () => {},
-  loadLibrary: () => Promise<ExpoAudio> = () => import('expo-audio'),
+  loadLibrary: () => Promise<ExpoAudio> = loadExpoAudio,
 ): MediaBackend {
   let library: Promise<ExpoAudio> | undefined;
   const load = () => (library ??= loadLibrary());

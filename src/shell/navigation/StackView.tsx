@@ -19,7 +19,7 @@ import {
 
 import type { LogPort } from '../../platform/log/log';
 import { useStore } from '../../state/store';
-import { ScreenPlaceContext, type ScreenPlace } from './screenHooks';
+import { ScreenPlaceContext, StackContext, type ScreenPlace } from './screenHooks';
 import { StackHandle, ScreenStack, type StackEntry } from './screenStack';
 import { useSystemBack } from './systemBack';
 import { isAndroid } from '../../platform/detect';
@@ -37,6 +37,8 @@ export interface StackViewProps {
   readonly log: LogPort;
   /** Whether a pushed screen rises into place; by default on Android, as its own screens do. */
   readonly risePush?: boolean;
+  /** Drawn over the screens: the app's own views, whose leave guards come before any screen's. */
+  readonly children?: ReactNode;
 }
 
 /**
@@ -52,6 +54,7 @@ export function StackView({
   handle,
   log,
   risePush = isAndroid,
+  children,
 }: StackViewProps): ReactElement {
   const [stack] = useState(() => new ScreenStack(routes, initialRoute, log));
   const entries = useStore(stack);
@@ -87,6 +90,7 @@ export function StackView({
           onRisen={onRisen}
         />
       ))}
+      <StackContext.Provider value={stack}>{children}</StackContext.Provider>
     </View>
   );
 }
