@@ -21,7 +21,7 @@ import {
 import type { LogPort } from '../../platform/log/log';
 import { useStore } from '../../state/store';
 import { focusTitle, returnTarget, ScreenTitleContext, type ScreenTitle } from './screenFocus';
-import { ScreenPlaceContext, type ScreenPlace } from './screenHooks';
+import { ScreenPlaceContext, StackContext, type ScreenPlace } from './screenHooks';
 import { StackHandle, ScreenStack, type StackEntry } from './screenStack';
 import { useSystemBack } from './systemBack';
 import { hasDocument, isAndroid, isWeb } from '../../platform/detect';
@@ -39,6 +39,8 @@ export interface StackViewProps {
   readonly log: LogPort;
   /** Whether a pushed screen rises into place; by default on Android, as its own screens do. */
   readonly risePush?: boolean;
+  /** Drawn over the screens: the app's own views, whose leave guards come before any screen's. */
+  readonly children?: ReactNode;
 }
 
 /**
@@ -54,6 +56,7 @@ export function StackView({
   handle,
   log,
   risePush = isAndroid,
+  children,
 }: StackViewProps): ReactElement {
   const [stack] = useState(() => new ScreenStack(routes, initialRoute, log));
   const entries = useStore(stack);
@@ -89,6 +92,7 @@ export function StackView({
           onRisen={onRisen}
         />
       ))}
+      <StackContext.Provider value={stack}>{children}</StackContext.Provider>
     </View>
   );
 }
