@@ -470,7 +470,8 @@ test.describe('audio player recovering from failures', () => {
     await button(page, 'Playlist').click();
     await page.getByRole('button', { name: titles[1], exact: true }).click();
     await expect(playError(page)).toBeVisible();
-    await expect(trackTitle(page)).toHaveText('');
+    // No title: an empty title is no heading at all.
+    await expect(trackTitle(page)).toHaveCount(0);
     await expect(button(page, 'Play')).toBeVisible();
 
     // Play tries the entry again: it still cannot load, and says so.

@@ -122,7 +122,7 @@ test.describe('back closes what is open first', () => {
     const speedButton = page.getByRole('button', { name: 'Change playback speed' });
     await expect(speedButton).toBeVisible();
     const videoAddress = path(page);
-    const row = page.getByRole('menuitem', { name: '1.75x' });
+    const row = page.getByRole('menuitemradio', { name: '1.75x' });
     await openMenu(page, speedButton, row);
 
     await page.goBack();
@@ -211,4 +211,3 @@ test('a past rate date shows the dialog over the dashboard at launch, with nothi
 });
 
 const HOUR = 60 * 60 * 1000;
-
