@@ -4,11 +4,14 @@ import { adMobAppId, androidPackage, assertStoreSettings, versionCode } from './
 
 const adsPlugin = 'react-native-google-mobile-ads';
 
-/** The ads library's plugin entry with the app's AdMob app id from the settings. */
+/**
+ * The ads library's plugin entry, run for Android only (`plugins/withMobileAdsAndroid.js`), with
+ * the app's AdMob app id from the settings.
+ */
 function withAdMobAppId(plugins: ExpoConfig['plugins'], appId: string): ExpoConfig['plugins'] {
   return plugins?.map((plugin) =>
     (Array.isArray(plugin) ? plugin[0] : plugin) === adsPlugin
-      ? [adsPlugin, { androidAppId: appId }]
+      ? ['./plugins/withMobileAdsAndroid', { androidAppId: appId }]
       : plugin,
   );
 }
@@ -22,6 +25,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return {
     ...config,
     plugins: withAdMobAppId(config.plugins, adMobAppId(process.env)),
+    // Expo's CLI takes a src/app folder for an Expo Router app and says so at every start. This
+    // app has no router (its navigator is its own); naming the folder here, which the CLI reads
+    // before it guesses, keeps it from announcing one.
+    extra: { ...config.extra, router: { ...config.extra?.router, root: 'src/app' } },
     name: config.name ?? 'Tarev Lindqvar',
     slug: config.slug ?? 'tarev-lindqvar',
     android: {

@@ -98,6 +98,45 @@ test.describe('navigation drawer', () => {
     await expect(drawerList(page)).toBeHidden();
   });
 
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a touch drag from the start edge opens the drawer; the page never leaves', async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      const address = page.url();
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+        });
+      const drag = async (fromX: number, toX: number) => {
+        await touch('touchStart', fromX);
+        for (let step = 1; step <= 10; step += 1) {
+          await touch('touchMove', fromX + ((toX - fromX) * step) / 10);
+        }
+        await touch('touchEnd', toX);
+      };
+
+      await drag(4, 254);
+      await expect(drawerList(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Close navigation menu' })).toBeVisible();
+      expect(page.url()).toBe(address);
+      await drag(280, 40);
+      await expect(drawerList(page)).toBeHidden();
+      // Neither an overscroll nor a swipe back takes the page away.
+      await drag(4, 254);
+      await drag(300, 10);
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(address);
+      await expect(
+        page.getByRole('heading', { name: dashboardTitle, exact: true }).first(),
+      ).toBeVisible();
+    });
+  });
+
   test('reaches every activity: each entry and the About entry, then back', async ({ page }) => {
     test.setTimeout(240_000);
     await openDashboard(page);
@@ -260,4 +299,39 @@ test('every mapped Material code point draws its glyph from the packaged font', 
   const loaded = await page.evaluate(() => document.fonts.check('32px MaterialIcons'));
   expect(loaded).toBe(true);
   await saveScreenshot(page, 'chrome-material-glyphs');
+});
+
+test('a screen whose code is slow to come shows its frame at once, then its content', async ({
+  page,
+}) => {
+  const delayMs = 4000;
+  const arrived: string[] = [];
+  await page.route(/\/_expo\/static\/js\/web\/(deferredScreens|CustomPageScreen)-.*\.js$/, (route) =>
+    setTimeout(() => {
+      arrived.push(route.request().url());
+      void route.continue();
+    }, delayMs),
+  );
+  await openDashboard(page);
+  const bannerText = 'Banner Ads for this platform is currently not supported';
+
+  for (const [entry, content] of [
+    [audioTitle, page.getByRole('button', { name: 'Play', exact: true })],
+    ['Privacy Policy', page.frameLocator('iframe[title="Privacy Policy"]').locator('h1')],
+  ] as const) {
+    const opened = Date.now();
+    await openDrawer(page);
+    await drawerList(page).getByRole('button', { name: entry }).click();
+    // The app bar with its title and Back, and the banner strip, before the code has come.
+    await expect(page.getByRole('heading', { name: entry, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await expect(page.getByText(bannerText).filter({ visible: true })).toBeVisible();
+    // Its actions come with the screen's code: nothing opened in the meantime gets lost.
+    await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
+    expect(Date.now() - opened).toBeLessThan(delayMs);
+    if (entry === audioTitle) await saveScreenshot(page, 'chrome-screen-loading');
+    await expect(content.first()).toBeVisible({ timeout: 2 * delayMs });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  expect(arrived.length).toBeGreaterThan(0);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { saveScreenshot } from './support/screenshots';
+import { rateState } from './support/rateState';
 import { expect, test } from './support/test';
 
 const HOUR = 60 * 60 * 1000;
@@ -29,14 +30,6 @@ async function openNextScreen(page: Page) {
   await page.getByRole('button', { name: 'About' }).first().click();
 }
 
-const rateState = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith('rateApp_'))
-        .map((key) => [key, localStorage.getItem(key)]),
-    ),
-  );
 
 test.describe('services', () => {
   test('the first request of the preview reaches the ping endpoint with the five keys', async ({

@@ -2,10 +2,12 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { InterstitialBackKey } from '../ads/InterstitialBackKey';
 import { OverlayHost } from '../chrome/overlayLayer';
 import type { AppConfig, ScreenContext, ScreenFactories } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { derivedColours } from '../config/theme';
+import { preloadAdapterCode } from '../platform/adapterCode';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { RatePromptHost } from '../services/RatePromptHost';
 import { AppContextProvider } from '../shell/appContext';
@@ -73,12 +75,15 @@ export function AppRoot({
   );
 
   const ready = (fontsLoaded || fontError !== null) && downloadedFontsSettled;
-  // Once the first screen is up, the browser fetches the code of the others at idle, so that
-  // they still open when the connection goes away later.
+  // Once the first screen is up, the browser fetches the code of the others and of the adapters
+  // they use at idle, so that they still open when the connection goes away later.
   useEffect(
     () =>
       ready
-        ? preloadAtIdle([preloadScreens, () => platform.webView.load()], platform.log)
+        ? preloadAtIdle(
+            [preloadScreens, () => platform.webView.load(), preloadAdapterCode],
+            platform.log,
+          )
         : undefined,
     [ready, platform],
   );
@@ -99,13 +104,15 @@ export function AppRoot({
                 handle={navigatorKey}
                 log={platform.log}
                 reducedMotion={platform.reducedMotion}
-              />
-              <QuietErrorBoundary what="Rate dialog" log={platform.log}>
-                <RatePromptHost
-                  controller={services.ratePromptController}
-                  Dialog={RateDialogOnDemand}
-                />
-              </QuietErrorBoundary>
+              >
+                <InterstitialBackKey />
+                <QuietErrorBoundary what="Rate dialog" log={platform.log}>
+                  <RatePromptHost
+                    controller={services.ratePromptController}
+                    Dialog={RateDialogOnDemand}
+                  />
+                </QuietErrorBoundary>
+              </StackView>
             </OverlayHost>
           </SafeAreaProvider>
         </View>

@@ -5,7 +5,7 @@ import { previewConfig } from '../platform/preview/previewFontFamily';
 import { buildAppConfig } from '../generated/content';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import { AppRoot } from './AppRoot';
-import { startBrowserAtInitialRoute } from './initialAddress';
+import { prepareBrowserPage } from './browserPage';
 import { preloadFirstScreen } from './preloadFirstScreen';
 import { insideSealedFrame, showNotAvailable } from './sealedFrameGuard';
 import { startUp } from './startUp';
@@ -20,7 +20,7 @@ export function main(): void {
     createPlatform: createPlatformServices,
     buildConfig: () => previewConfig(buildAppConfig()),
     attachRoot: (config, platform, services) => {
-      startBrowserAtInitialRoute();
+      prepareBrowserPage();
       preloadFirstScreen(config);
       registerRootComponent(() => createElement(AppRoot, { config, platform, services }));
     },

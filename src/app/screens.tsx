@@ -1,7 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
 import { ActivityFrame } from '../chrome/ActivityFrame';
-import type { ScreenFactories } from '../config/activity';
+import type { ActivityConfig, ScreenFactories } from '../config/activity';
 // The first screen: bundled with the app rather than loaded on demand.
 import DashboardScreen from '../dashboard/DashboardScreen';
 import { lazyWithRetry } from '../shell/lazyWithRetry';
@@ -33,27 +33,28 @@ export const RateDialogOnDemand = lazy(() =>
   loadDeferredScreens().then((m) => ({ default: m.RateDialogLayer })),
 );
 
+/**
+ * A screen whose code loads on demand: its activity's frame (app bar, back, banner strip) shows
+ * at once, and the content when the code has arrived. The frame in the meantime has no actions:
+ * the screen's own frame takes its place, and a search opened in this one would close again.
+ */
+function framedWhileLoading<C extends ActivityConfig>(
+  Screen: ComponentType<{ readonly config: C }>,
+): (config: C) => ReactElement {
+  return function framedScreen(config) {
+    return (
+      <Suspense fallback={<ActivityFrame config={{ ...config, actions: [] }} />}>
+        <Screen config={config} />
+      </Suspense>
+    );
+  };
+}
+
 /** The screen of each activity kind; while its code loads, the frame of the activity shows. */
 export const screenFactories: ScreenFactories = {
-  about: (config) => (
-    <Suspense fallback={<ActivityFrame config={config} />}>
-      <AboutScreen config={config} />
-    </Suspense>
-  ),
-  customPage: (config) => (
-    <Suspense fallback={null}>
-      <CustomPageScreen config={config} />
-    </Suspense>
-  ),
+  about: framedWhileLoading(AboutScreen),
+  customPage: framedWhileLoading(CustomPageScreen),
   dashboard: (config) => <DashboardScreen config={config} />,
-  video: (config) => (
-    <Suspense fallback={<ActivityFrame config={config} />}>
-      <VideoScreen config={config} />
-    </Suspense>
-  ),
-  audioPlayer: (config) => (
-    <Suspense fallback={null}>
-      <AudioScreen config={config} />
-    </Suspense>
-  ),
+  video: framedWhileLoading(VideoScreen),
+  audioPlayer: framedWhileLoading(AudioScreen),
 };

@@ -32,17 +32,17 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useAppServices, useScreenNavigation } from '../shell/appContext';
-import { useStackNavigation } from '../shell/navigation/screenHooks';
+import { useStackNavigation, useStoreLeaveGuard } from '../shell/navigation/screenHooks';
 import type { ScreenNavigation } from '../shell/navigator';
 import type { BannerManager } from '../ads/bannerManager';
 import type { ActionContext, ActivityConfig } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { derivedColours, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
-import { useStore } from '../state/store';
+import { createStore, useStore } from '../state/store';
 import { isWeb } from '../platform/detect';
 import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
 import { EdgeDrawer } from './EdgeDrawer';
@@ -154,16 +154,19 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
   const motion = useMotionTiming();
   const theme = frameTheme(config, appConfig.theme);
   const hasDrawer = config.navigationStyle === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // A store, so that the back key's guard follows a close at once (see useStoreLeaveGuard).
+  const [drawerState] = useState(() => createStore(false));
+  const drawerOpen = useStore(drawerState);
+  const openDrawer = useCallback(() => drawerState.set(true), [drawerState]);
+  const closeDrawer = useCallback(() => drawerState.set(false), [drawerState]);
   const panelId = `drawer-${useId().replace(/\W/g, '')}`;
   const drawer = useMemo<FrameDrawer>(
     () =>
       hasDrawer ? { present: true, open: drawerOpen, panelId, openDrawer, closeDrawer } : noDrawer,
     [hasDrawer, drawerOpen, panelId, openDrawer, closeDrawer],
   );
-  useDrawerBackKey(drawerOpen, closeDrawer);
+  // The back key closes an open drawer first.
+  useStoreLeaveGuard(drawerState, isTrue, closeDrawer);
 
   const background = derivedColours(theme.colourScheme).screenBackground;
   const picture = config.backgroundImage ? pictureSource(config.backgroundImage) : undefined;
@@ -312,17 +315,7 @@ function useRatePromptAfterEveryFrame(ratePrompt: { showIfDue(): void }): void {
   });
 }
 
-/** The back key closes an open drawer first. */
-function useDrawerBackKey(open: boolean, close: () => void): void {
-  useEffect(() => {
-    if (!open || Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, close]);
-}
+const isTrue = (open: boolean) => open;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

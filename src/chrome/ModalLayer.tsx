@@ -4,8 +4,10 @@ import { Modal, type View } from 'react-native';
 import { isWeb } from '../platform/detect';
 import { bodyChildOf, holdPage } from '../platform/shared/modalLayers';
 
+import { useLeaveGuard } from '../shell/navigation/screenHooks';
+
 export interface ModalLayerProps {
-  /** The back key (Android) and Escape (browser). */
+  /** The back key (the browser's back button too) and Escape (browser). */
   readonly onRequestClose: () => void;
   /** Names the layer for screen readers in the browser (a dialog's title, a menu's name). */
   readonly label?: string;
@@ -17,8 +19,11 @@ export interface ModalLayerProps {
  * dialogs. On Android it is a window of its own, so TalkBack stays inside it; in the browser it
  * is a named `aria-modal` dialog that keeps the keyboard focus inside, and the page behind it is
  * inert while it is shown. Mounted while it is shown.
+ * While it is, going back closes it first, whichever way back comes: the window's back key on
+ * Android is handed to the navigator, which closes the newest thing open.
  */
 export function ModalLayer({ onRequestClose, label, children }: ModalLayerProps): ReactElement {
+  const back = useLeaveGuard(true, onRequestClose);
   const layer = useRef<View>(null);
   useEffect(() => {
     const element = layer.current as unknown;
@@ -33,7 +38,7 @@ export function ModalLayer({ onRequestClose, label, children }: ModalLayerProps)
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onRequestClose}
+      onRequestClose={back}
       // react-native-web names its dialog element with this; Android's window takes no name.
       {...(label === undefined ? null : ({ 'aria-label': label } as object))}
     >

@@ -114,6 +114,26 @@ describe('RatePromptController', () => {
     expect(frame(controller)).toBeUndefined();
   });
 
+  it.each([
+    ['shows the dialog once the state is read after a frame asked too early', true],
+    ['waits for a frame when none was drawn before the state was read', false],
+  ])('%s', async (_name, framedEarly) => {
+    const preferences = fakePreferences({ rateApp_minimumDate: 1, rateApp_launches: 3 });
+    let answer = () => {};
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const slow: Preferences = {
+      ...preferences,
+      getInt: (key) => gate.then(() => preferences.getInt(key)),
+    };
+    const { controller } = await launch(preferences, undefined, undefined, slow);
+    if (framedEarly) expect(frame(controller)).toBeUndefined();
+    answer();
+    await flush();
+    expect(controller.ready).toBe(true);
+    expect(controller.dialog === undefined).toBe(!framedEarly);
+    expect(frame(controller)).toBeDefined();
+  });
+
   it.each<[string, (dialog: NonNullable<RatePromptController['dialog']>) => void, RateChoice]>([
     ['MAYBE LATER', (dialog) => dialog.choose('later'), 'later'],
     ['a dismissal', (dialog) => dialog.dismiss(), 'later'],

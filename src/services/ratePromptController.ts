@@ -19,6 +19,8 @@ export class RatePromptController {
   readonly facility: RatePrompt;
   ready = false;
   private started = false;
+  /** A frame was drawn before the stored state was read: the check it asked for runs when it is. */
+  private askedBeforeReady = false;
 
   constructor(
     readonly settings: RateSettings,
@@ -46,6 +48,9 @@ export class RatePromptController {
     this.facility.initialise().then(
       () => {
         this.ready = true;
+        // The first frames are drawn before the preferences answer (in the browser, storage
+        // opens after the first frame); without this, a due prompt would wait for the next one.
+        if (this.askedBeforeReady) this.showIfDue();
       },
       (error: unknown) => this.platform.log(String(error)),
     );
@@ -54,6 +59,7 @@ export class RatePromptController {
   /** Shows the prompt when it is due; called after every drawn activity frame. */
   showIfDue(): void {
     const facility = this.facility;
+    if (!this.ready) this.askedBeforeReady = true;
     if (!this.ready || !facility.shouldOpenDialog) return;
     facility.showRateDialog({
       title: 'Rate app',

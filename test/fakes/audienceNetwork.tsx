@@ -7,7 +7,9 @@ import type {
   AdPayload,
   AudienceNetworkSdk,
   BannerViewProps,
+  ShownInterstitial,
 } from '../../src/platform/audienceNetwork/audienceNetwork.types';
+import { createStore } from '../../src/state/store';
 
 export interface FakeAudienceNetwork extends AudienceNetworkSdk {
   readonly initialisations: { count: number };
@@ -61,6 +63,7 @@ export function fakeAudienceNetwork(
       if (!handler) throw new Error('No interstitial was loaded');
       handler(event, payload);
     },
+    shownInterstitial: createStore<ShownInterstitial | undefined>(undefined),
     BannerView: FakeBannerView,
     bannerViewHeight: (size) => size.height,
   };

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useIsFocused, useLeaveGuard } from '../../shell/navigation/screenHooks';
+import { useIsFocused, useStoreLeaveGuard } from '../../shell/navigation/screenHooks';
 import { useStore } from '../../state/store';
 import { useEscape } from '../accessibility';
-import { SearchOpenHolder, SearchResultHolder } from './stateHolders';
+import { SearchOpenHolder, SearchResultHolder, type SearchOpenState } from './stateHolders';
 import type { AppConfig } from '../../config/activity';
 
 /** A search-open holder that lives as long as the calling screen (closed at the start). */
@@ -25,13 +25,11 @@ export function useSearchResultHolder(appConfig: AppConfig): SearchResultHolder 
  * stays on the screen; with the search closed it goes back as usual.
  */
 export function useSearchBackKey(holder: SearchOpenHolder): void {
-  const isOpen = useStore(holder, (state) => state.kind === 'open');
-  useLeaveGuard(
-    useCallback(() => {
-      if (!holder.isOpen) return false;
-      holder.close();
-      return true;
-    }, [holder]),
+  const isOpen = useStore(holder, searchIsOpen);
+  useStoreLeaveGuard(
+    holder,
+    searchIsOpen,
+    useCallback(() => holder.close(), [holder]),
   );
   // In the browser, Escape closes the open search of the screen in front.
   useEscape(
@@ -39,3 +37,5 @@ export function useSearchBackKey(holder: SearchOpenHolder): void {
     useCallback(() => holder.close(), [holder]),
   );
 }
+
+const searchIsOpen = (state: SearchOpenState) => state.kind === 'open';

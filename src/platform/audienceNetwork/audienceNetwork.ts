@@ -5,7 +5,13 @@ import {
   audienceNetworkModule,
   type AudienceResultEvent,
 } from '../../../modules/audience-network';
-import type { AdEventHandler, AudienceNetworkSdk, BannerViewProps } from './audienceNetwork.types';
+import type {
+  AdEventHandler,
+  AudienceNetworkSdk,
+  BannerViewProps,
+  ShownInterstitial,
+} from './audienceNetwork.types';
+import { createStore } from '../../state/store';
 import type { LogPort } from '../log/log';
 
 /**
@@ -44,6 +50,8 @@ export function createAudienceNetworkSdk(log: LogPort): AudienceNetworkSdk {
           return false;
         });
     },
+    // The SDK's own activity takes the back key while its interstitial shows.
+    shownInterstitial: createStore<ShownInterstitial | undefined>(undefined),
     BannerView: AndroidBannerView,
     // The native view is given the banner's size as its own.
     bannerViewHeight: (size) => size.height,

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { ReadableStore } from '../../state/store';
+
 /**
  * Events of interstitials and banners. "loaded" and "dismissed" are the ones the runtime acts on;
  * the others are only logged.
@@ -38,8 +40,19 @@ export interface AudienceNetworkSdk {
    * longer holds a showable one (it expired or was invalidated): no event will follow.
    */
   showInterstitial(delayMs: number): Promise<boolean>;
+  /**
+   * The interstitial on screen while the app's back key reaches it, with what back does to it
+   * (closes it, as the user's close does): the preview's overlay in the browser. On Android the
+   * SDK's full-screen activity takes the back key itself, so the app never holds one there.
+   */
+  readonly shownInterstitial: ReadableStore<ShownInterstitial | undefined>;
   /** A view that loads and shows one banner on its own, reporting its events. */
   readonly BannerView: ComponentType<BannerViewProps>;
   /** How tall `BannerView` is for a banner of `size`, before and after it has loaded. */
   bannerViewHeight(size: BannerViewProps['size']): number;
+}
+
+/** An interstitial on screen that the back key closes. */
+export interface ShownInterstitial {
+  close(): void;
 }

@@ -58,12 +58,15 @@ export interface ExpoBackendOptions {
   readonly loadLibrary?: () => Promise<ExpoAudio>;
 }
 
+/** Fetches expo-audio's code (once: the bundler keeps the module). */
+export const loadExpoAudio = (): Promise<ExpoAudio> => import('expo-audio');
+
 /**
  * expo-audio is loaded on first use, so that screens without audio do not pay for it at start; a
  * load that failed (offline) is tried again by the next use.
  */
 export function expoAudioBackend(options: ExpoBackendOptions = {}): MediaBackend {
-  const load = onceUntilFailure(options.loadLibrary ?? (() => import('expo-audio')));
+  const load = onceUntilFailure(options.loadLibrary ?? loadExpoAudio);
 
   return {
     async configure(openOptions: OpenOptions) {

@@ -81,7 +81,8 @@ export interface FirebaseSdk {
   readonly storage: typeof import('firebase/storage');
 }
 
-async function importSdk(): Promise<FirebaseSdk> {
+/** Fetches the SDK's code (once: the bundler keeps the module). */
+export async function importSdk(): Promise<FirebaseSdk> {
   return (await import('./firebaseSdk')).firebaseSdk;
 }
 

@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../generated/settings';
 import { previewDelayMs, previewSwitch } from './previewSwitch';
 import { holdPage } from '../shared/modalLayers';
+import { createStore, type Store } from '../../state/store';
 import type {
   AdEventHandler,
   AudienceNetworkSdk,
   BannerViewProps,
+  ShownInterstitial,
 } from '../audienceNetwork/audienceNetwork.types';
 
 /** The network has no browser SDK; in its place stands a banner box saying so. */
@@ -23,6 +25,7 @@ export function createAudienceNetworkSdk(): AudienceNetworkSdk {
   // Read once at start: the address loses its query as soon as the app navigates.
   const outcome = previewSwitch('interstitial', settings.previewInterstitialOutcome);
   const delayMs = previewDelayMs(settings.previewAdDelayMs);
+  const shownInterstitial = createStore<ShownInterstitial | undefined>(undefined);
   return {
     initialise() {},
     loadInterstitial(placementId, onResult) {
@@ -51,13 +54,14 @@ export function createAudienceNetworkSdk(): AudienceNetworkSdk {
       const reportsDismissal = outcome !== 'undismissed';
       setTimeout(() => {
         const payload = { placement_id: shown.placementId, invalidated: false };
-        showOverlay(() => {
+        showOverlay(shownInterstitial, () => {
           if (reportsDismissal) shown.onResult('dismissed', payload);
         });
         shown.onResult('displayed', payload);
       }, delayMs);
       return Promise.resolve(true);
     },
+    shownInterstitial,
     BannerView: UnsupportedBannerView,
     bannerViewHeight: () => unsupportedBannerHeight,
   };
@@ -88,8 +92,11 @@ const styles = StyleSheet.create({
   bannerText: { textAlign: 'center' },
 });
 
-/** The full-screen test interstitial, drawn outside the React tree like the SDK's activity. */
-function showOverlay(onClose: () => void): void {
+/**
+ * The full-screen test interstitial, drawn outside the React tree like the SDK's activity; it is
+ * in `shown` while it is on screen, so that the app's back key closes it as the close button does.
+ */
+function showOverlay(shown: Store<ShownInterstitial | undefined>, onClose: () => void): void {
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
@@ -152,8 +159,11 @@ function showOverlay(onClose: () => void): void {
 
   let releasePage = () => {};
   close.addEventListener('click', () => {
+    if (!overlay.isConnected) return;
     releasePage();
     overlay.remove();
+    // Off screen before the dismissal opens the screen it held up.
+    shown.set(undefined);
     onClose();
   });
   // Like the SDK's full-screen activity: the back key (Escape here) closes it, and the keyboard
@@ -172,4 +182,5 @@ function showOverlay(onClose: () => void): void {
   // The app behind the ad is out of reach until it closes, as behind the SDK's own activity.
   releasePage = holdPage(overlay);
   close.focus();
+  shown.set({ close: () => close.click() });
 }

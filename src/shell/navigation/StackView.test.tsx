@@ -22,11 +22,8 @@ function Probe({ route }: { readonly route: string }): ReactElement {
     }, [route]),
   );
   useLeaveGuard(
-    useCallback(() => {
-      if (route !== '/guarded' || !holding) return false;
-      events.push('held');
-      return true;
-    }, [route]),
+    route === '/guarded' && holding,
+    useCallback(() => void events.push('held'), []),
   );
   return (
     <Pressable onPress={() => setTaps((n) => n + 1)}>
@@ -123,15 +120,15 @@ describe('StackView', () => {
     expect(log).toHaveBeenCalledWith('Error: No route /missing in the route table');
   });
 
-  it('lets the system back key pop, a guard keep its screen, and the first screen leave the app', () => {
+  it('lets the system back key close what is open, then pop, and the first screen leave the app', () => {
     const { handle } = start();
-    act(() => void handle.push('/guarded'));
     holding = true;
+    act(() => void handle.push('/guarded'));
     expect(pressSystemBack()).toBe(true);
     expect(events.at(-1)).toBe('held');
     expect(handle.currentRoute()).toBe('/guarded');
 
-    holding = false;
+    // Closed once: the next press leaves the screen.
     expect(pressSystemBack()).toBe(true);
     expect(handle.routes()).toEqual(['/home']);
     // Nothing left to go back to: the press goes on to the system, which leaves the app.

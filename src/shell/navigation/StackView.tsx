@@ -22,7 +22,7 @@ import type { LogPort } from '../../platform/log/log';
 import type { ReducedMotion } from '../../platform/reducedMotion/reducedMotion.types';
 import { useStore } from '../../state/store';
 import { focusTitle, returnTarget, ScreenTitleContext, type ScreenTitle } from './screenFocus';
-import { ScreenPlaceContext, type ScreenPlace } from './screenHooks';
+import { ScreenPlaceContext, StackContext, type ScreenPlace } from './screenHooks';
 import { StackHandle, ScreenStack, type StackEntry } from './screenStack';
 import { useSystemBack } from './systemBack';
 import { hasDocument, isAndroid, isWeb } from '../../platform/detect';
@@ -42,6 +42,8 @@ export interface StackViewProps {
   readonly risePush?: boolean;
   /** With reduced motion on, a pushed screen is in place at once. */
   readonly reducedMotion?: ReducedMotion;
+  /** Drawn over the screens: the app's own views, whose leave guards come before any screen's. */
+  readonly children?: ReactNode;
 }
 
 /**
@@ -58,6 +60,7 @@ export function StackView({
   log,
   risePush = isAndroid,
   reducedMotion,
+  children,
 }: StackViewProps): ReactElement {
   const [stack] = useState(() => new ScreenStack(routes, initialRoute, log));
   const entries = useStore(stack);
@@ -94,6 +97,7 @@ export function StackView({
           onRisen={onRisen}
         />
       ))}
+      <StackContext.Provider value={stack}>{children}</StackContext.Provider>
     </View>
   );
 }

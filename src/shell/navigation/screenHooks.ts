@@ -4,11 +4,13 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
   type EffectCallback,
 } from 'react';
 
-import type { LeaveGuard, ScreenStack, StackEntry } from './screenStack';
+import type { ReadableStore } from '../../state/store';
+import type { ScreenStack, StackEntry } from './screenStack';
 
 /** The stack a screen sits on, and its own entry there. */
 export interface ScreenPlace {
@@ -19,6 +21,9 @@ export interface ScreenPlace {
 }
 
 export const ScreenPlaceContext = createContext<ScreenPlace | undefined>(undefined);
+
+/** The navigator's stack, for the views it draws beside its screens (the app's own dialogs). */
+export const StackContext = createContext<ScreenStack | undefined>(undefined);
 
 const noSubscription = () => () => {};
 
@@ -49,13 +54,74 @@ export function useFocusEffect(effect: EffectCallback): void {
   useEffect(() => (focused ? effect() : undefined), [focused, effect]);
 }
 
-/**
- * While the calling screen is mounted, `guard` is asked first whenever going back would leave
- * it; returning true keeps the screen.
- */
-export function useLeaveGuard(guard: LeaveGuard): void {
+/** Where a leave guard of the calling view goes: its screen, else the app's own, else nowhere. */
+function useGuardPlace(): { readonly stack: ScreenStack; readonly owner?: string } | undefined {
   const place = useContext(ScreenPlaceContext);
-  useEffect(() => place?.stack.addLeaveGuard(place.entry.key, guard), [place, guard]);
+  const stack = useContext(StackContext);
+  return useMemo(
+    () => (place ? { stack: place.stack, owner: place.entry.key } : stack && { stack }),
+    [place, stack],
+  );
+}
+
+/** `close` as it is now, behind one stable function. */
+function useLatest(close: () => void): () => void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  return useCallback(() => latest.current(), []);
+}
+
+/**
+ * While `open`, going back (the back key, the browser's back button, the app's Back) runs
+ * `close` instead of leaving the calling screen; in a view beside the screens (a dialog of the
+ * app's own), before anything else. Returns going back, for a view that the platform tells of the
+ * back key itself (a modal window on Android): outside a navigator it just closes.
+ */
+export function useLeaveGuard(open: boolean, close: () => void): () => void {
+  const place = useGuardPlace();
+  const closeNow = useLatest(close);
+  useEffect(
+    () => (open && place ? place.stack.addLeaveGuard(place.owner, closeNow) : undefined),
+    [open, place, closeNow],
+  );
+  return useCallback(() => {
+    if (place) place.stack.goBack();
+    else closeNow();
+  }, [place, closeNow]);
+}
+
+/**
+ * `useLeaveGuard` for what a store says is open: the guard follows the store at once, so that a
+ * close followed by a push in the same turn (a drawer entry) leaves one step, not two. Pass a
+ * stable `isOpen`.
+ */
+export function useStoreLeaveGuard<T>(
+  store: ReadableStore<T>,
+  isOpen: (state: T) => boolean,
+  close: () => void,
+): void {
+  const place = useGuardPlace();
+  const closeNow = useLatest(close);
+  useEffect(() => {
+    if (!place) return undefined;
+    let release: (() => void) | undefined;
+    const follow = () => {
+      const open = isOpen(store.get());
+      if (open && !release) release = place.stack.addLeaveGuard(place.owner, closeNow);
+      if (!open && release) {
+        release();
+        release = undefined;
+      }
+    };
+    follow();
+    const unsubscribe = store.subscribe(follow);
+    return () => {
+      unsubscribe();
+      release?.();
+    };
+  }, [store, isOpen, place, closeNow]);
 }
 
 /** What a screen does on the navigator: push a route, go back, and whether it can. */

@@ -47,30 +47,39 @@ describe('ScreenStack', () => {
     expect(log).toHaveBeenCalledWith('Error: No route /about/ in the route table');
   });
 
-  it("asks the top screen's guards, newest first, before leaving it", () => {
+  it("closes the app's guards, then the top screen's, newest first, before leaving it", () => {
     const { stack: s } = stack();
+    const closed: string[] = [];
+    const guard = (owner: string | undefined, name: string) =>
+      s.addLeaveGuard(owner, () => closed.push(name));
+    guard(s.entries[0].key, 'home search');
     s.push('/about');
-    const asked: string[] = [];
-    let keep = true;
-    const below = s.addLeaveGuard(s.entries[0].key, () => (asked.push('below'), true));
-    s.addLeaveGuard(s.top.key, () => (asked.push('old'), false));
-    const removeNew = s.addLeaveGuard(s.top.key, () => (asked.push('new'), keep));
+    guard(s.top.key, 'drawer');
+    const menu = guard(s.top.key, 'menu');
+    guard(undefined, 'dialog');
+    const ids = () => s.steps().map((step) => (step.screen ? step.route : 'guard'));
+    expect(ids()).toEqual(['/home', 'guard', '/about', 'guard', 'guard', 'guard']);
+    expect(s.steps().map((step) => step.route)).toEqual([
+      '/home',
+      '/home',
+      '/about',
+      '/about',
+      '/about',
+      '/about',
+    ]);
 
     expect(s.goBack()).toBe(true);
-    expect(routesOf(s)).toEqual(['/home', '/about']);
-    expect(asked).toEqual(['new']);
-
-    keep = false;
+    expect(closed).toEqual(['dialog']);
+    menu();
     expect(s.goBack()).toBe(true);
+    expect(s.goBack()).toBe(true);
+    expect(closed).toEqual(['dialog', 'drawer']);
     expect(routesOf(s)).toEqual(['/home']);
-    expect(asked).toEqual(['new', 'new', 'old']);
-    removeNew();
-
-    // On the first screen a guard still handles the back, which would otherwise leave the app.
+    // On the first screen what is open still closes first; then back would leave the app.
     expect(s.goBack()).toBe(true);
-    expect(asked.at(-1)).toBe('below');
-    below();
+    expect(closed.at(-1)).toBe('home search');
     expect(s.goBack()).toBe(false);
+    expect(ids()).toEqual(['/home']);
   });
 });
 

@@ -53,7 +53,7 @@ let browser: FakeBrowser;
 let stack: ScreenStack;
 let stop: () => void;
 const routes = () => stack.entries.map((entry) => entry.route);
-const settle = () => jest.runOnlyPendingTimers();
+const settle = () => jest.runAllTimers();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -105,16 +105,83 @@ describe('the browser history of the stack', () => {
     expect(routes()).toEqual(['/home']);
   });
 
-  it('puts the entry back when a guard keeps its screen on the back button', () => {
-    stack.push('/about');
-    let keep = true;
-    stack.addLeaveGuard(stack.top.key, () => keep);
+  it('gives what is open over a screen an entry of its own, closed first by back', () => {
+    const closed: string[] = [];
+    const release = stack.addLeaveGuard(stack.top.key, () => closed.push('drawer'));
+    expect(browser.urls).toEqual(['/home', '[/home]']);
     browser.traverse(-1);
-    expect(routes()).toEqual(['/home', '/about']);
-    expect(browser.urls).toEqual(['/home', '[/about]']);
-    keep = false;
+    expect(closed).toEqual(['drawer']);
+    expect(browser.urls).toEqual(['[/home]', '/home']);
+    release();
+
+    // Closed by other means (the scrim), its entry is stepped back over.
+    stack.push('/about');
+    const menu = stack.addLeaveGuard(stack.top.key, () => closed.push('menu'));
+    expect(browser.urls).toEqual(['/home', '/about', '[/about]']);
+    menu();
+    settle();
+    expect(browser.urls).toEqual(['/home', '[/about]', '/about']);
+    expect(closed).toEqual(['drawer']);
     browser.traverse(-1);
     expect(routes()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['closed before the push (a drawer entry)', true],
+    ['closed after the push (a menu row)', false],
+  ])('turns the entry of what was open into the pushed screen when %s', (_name, closeFirst) => {
+    const release = stack.addLeaveGuard(stack.top.key, () => {});
+    const go = jest.spyOn(browser.history, 'go');
+    if (closeFirst) release();
+    stack.push('/about');
+    if (!closeFirst) release();
+    settle();
+    expect(browser.urls.slice(0, 2)).toEqual(['/home', '[/about]']);
+    // In one turn, the closed drawer's entry becomes the screen's without a step back and forth.
+    if (closeFirst) expect(go).not.toHaveBeenCalled();
+    browser.traverse(-1);
+    expect(routes()).toEqual(['/home']);
+    expect(browser.urls[0]).toBe('[/home]');
+  });
+
+  it("closes the app's own guard before any screen's, and follows the push its close makes", () => {
+    stack.push('/about');
+    const search = stack.addLeaveGuard(stack.top.key, () => {});
+    const ad = stack.addLeaveGuard(undefined, () => {
+      ad();
+      stack.push('/video');
+    });
+    expect(browser.urls).toEqual(['/home', '/about', '/about', '[/about]']);
+    browser.traverse(-1);
+    expect(routes()).toEqual(['/home', '/about', '/video']);
+    expect(browser.urls).toEqual(['/home', '/about', '/about', '[/video]']);
+    // The search stays open under the screen its result opened, and back closes it there.
+    browser.traverse(-1);
+    expect(routes()).toEqual(['/home', '/about']);
+    search();
+    settle();
+    expect(browser.urls.slice(0, 2)).toEqual(['/home', '[/about]']);
+  });
+
+  it("starts at the first entry of an earlier load's stack, so that back leaves at once", () => {
+    stop();
+    browser = new FakeBrowser();
+    browser.entries = ['/home', '/about', '/video'].map((url, index) => ({
+      state: { navigator: 'earlier', index },
+      url,
+    }));
+    browser.index = 2;
+    browser.history.state = browser.entries[2].state;
+    stack = new ScreenStack(new Set(['/home', '/about', '/video']), '/home', jest.fn());
+    stop = syncBrowserHistory(stack, browser);
+    settle();
+    expect(browser.index).toBe(0);
+    expect(browser.entries[0].state).not.toEqual({ navigator: 'earlier', index: 0 });
+    stack.push('/video');
+    expect(browser.urls).toEqual(['/home', '[/video]']);
+    browser.traverse(-1);
+    expect(routes()).toEqual(['/home']);
+    expect(browser.index).toBe(0);
   });
 
   it('leaves alone the entries it did not make (another page load, another script)', () => {
@@ -269,5 +336,55 @@ describe('the browser history beside an embedded page', () => {
     expect(routes()).toEqual(['/home', '/page']);
     browser.traverse(-1);
     expect(routes()).toEqual(['/home']);
+  });
+
+  it('folds them under what is open over the page, leaving the page where it is', async () => {
+    stack.push('/page');
+    browser.framePush();
+    browser.framePush();
+    const closed: string[] = [];
+    stack.addLeaveGuard(stack.top.key, () => closed.push('menu'));
+    await check();
+    expect(browser.urls).toEqual(['/home', '/page+2', '[/page+2]']);
+    // Added while the menu is open: the fold steps back below the page's own entry, not to it
+    // (where the page had none of its entries yet).
+    browser.framePush();
+    await check();
+    expect(browser.urls).toEqual(['/home', '/page+3', '[/page+3]']);
+    browser.traverse(-1);
+    expect(closed).toEqual(['menu']);
+    expect(routes()).toEqual(['/home', '/page']);
+    browser.traverse(-1);
+    expect(routes()).toEqual(['/home']);
+  });
+
+  it("steps back by key over the entry of a thing closed above the page's entries", async () => {
+    stack.push('/page');
+    const release = stack.addLeaveGuard(stack.top.key, () => {});
+    browser.framePush();
+    release();
+    await check();
+    expect(browser.urls).toEqual(['/home', '[/page+1]', '/page+1']);
+    browser.traverse(-1);
+    expect(routes()).toEqual(['/home']);
+  });
+
+  it("after a reload, steps back by key to the earlier load's first entry past the page's", async () => {
+    stack.push('/page');
+    browser.framePush();
+    browser.framePush();
+    stop();
+    const before = browser.steps[0].entry.state;
+    stack = new ScreenStack(new Set(['/home', '/page', '/about']), '/home', jest.fn());
+    stop = syncBrowserHistory(stack, browser);
+    // Well within the wait for a step that never arrives.
+    await check();
+    expect(browser.index).toBe(0);
+    expect(browser.steps[0].entry.state).not.toEqual(before);
+    stack.push('/page');
+    expect(browser.index).toBe(1);
+    browser.traverse(-1);
+    expect(routes()).toEqual(['/home']);
+    expect(browser.index).toBe(0);
   });
 });
