@@ -127,7 +127,8 @@ for (const { name, viewport, deviceScaleFactor } of [
       const entries = page.getByRole('list').first().getByRole('button');
       await expect(entries.first()).toBeVisible();
       for (const entry of await entries.all()) {
-        const label = (await entry.getAttribute('aria-label')) ?? '';
+        // A row whose title others share is named with its place too; its text is the title.
+        const label = ((await entry.getAttribute('aria-label')) ?? '').replace(/, \d+ of \d+$/, '');
         await expectWholeText(entry.getByText(label, { exact: true }));
       }
       if (name === 'zoom') await shoot(page, 'drawer-zoom');
@@ -156,11 +157,12 @@ for (const { name, viewport, deviceScaleFactor } of [
         'About',
         'Rewind 10 seconds back',
         'Jump 10 seconds forward',
-        'Change playback speed',
         'Switch to fullscreen',
       ]) {
         await expectReachable(button(page, control));
       }
+      // The speed button's name starts with the current rate.
+      await expectReachable(page.getByRole('button', { name: /, Change playback speed$/ }));
       await expectReachable(page.getByRole('button', { name: /^(Play|Pause)$/ }));
       await expectNoSidewaysScroll(page);
     });
