@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { cssColour, isOpaque } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { appBarColour, appBarTitleStyle, type IconStyle, type ThemeSpec } from '../config/theme';
 import { useStore } from '../state/store';
-import { useInert } from './accessibility';
+import { setInert, useInert } from './accessibility';
 import { AppBarActions } from './actionLayout';
 import { elevationStyle } from './elevation';
 import { ChromeIconButton } from './ChromeIconButton';
@@ -74,6 +74,12 @@ export function ActivityAppBar({
   const searchOpen = useStore(search, (state) => state.kind === 'open');
   // Under the open search box: out of the tab order and the accessibility tree.
   const toolbar = useInert<View>(searchOpen);
+  // Out of inert as soon as the search closes, ahead of the next render: the close hands the
+  // focus back to the control that opened the search, which an inert toolbar would refuse.
+  useEffect(
+    () => search.subscribe(() => setInert(toolbar.current, search.state.kind === 'open')),
+    [search, toolbar],
+  );
   const icons = appBarIconStyles(theme);
   const titleRef = useScreenTitleRef(pageTitleFor(config.title, useAppConfig().title));
   return (
