@@ -43,23 +43,16 @@ export function SearchField({ holder, onQueryChanged, theme }: SearchFieldProps)
     [holder],
   );
 
-  // Every close, whichever way it came, clears the text and the results. In the browser the
-  // keyboard focus then goes back to the control that opened the search (read as it opens,
-  // before the field takes the focus).
+  // Every close, whichever way it came, clears the text and the results (the box gives the
+  // keyboard focus back).
   useEffect(() => {
     let open = holder.state.kind === 'open';
-    let opener: Element | null = null;
     return holder.subscribe(() => {
       const wasOpen = open;
       open = holder.state.kind === 'open';
-      if (!wasOpen && open) opener = focusedElement();
       if (wasOpen && !open) {
         setText('');
         onQueryChanged('');
-        const back = opener;
-        opener = null;
-        // Once the toolbar under the box takes the focus again.
-        setTimeout(() => restoreFocus(back), 0);
       }
     });
   }, [holder, onQueryChanged]);
@@ -147,11 +140,27 @@ export function SearchBox({ top = 0, ...field }: SearchBoxProps): ReactElement {
   }, [open, progress, motion]);
   const scheme = field.theme.colourScheme;
   const box = useInert<View>(!open);
-  // Opening gives the field the focus straight away, before the next render.
-  useEffect(
-    () => field.holder.subscribe(() => setInert(box.current, field.holder.state.kind !== 'open')),
-    [field.holder, box],
-  );
+  // Opening gives the field the focus straight away, before the next render. In the browser a
+  // close then gives the keyboard focus back to the control that opened the search, read here as
+  // it opens (before the field takes the focus): the box, unlike the field, is there before
+  // then, as the field is built late and may come with the opening itself.
+  const { holder } = field;
+  useEffect(() => {
+    let wasOpen = holder.state.kind === 'open';
+    let opener: Element | null = null;
+    return holder.subscribe(() => {
+      const open = holder.state.kind === 'open';
+      setInert(box.current, !open);
+      if (!wasOpen && open) opener = focusedElement();
+      if (wasOpen && !open) {
+        const back = opener;
+        opener = null;
+        // Once the toolbar under the box takes the focus again.
+        setTimeout(() => restoreFocus(back), 0);
+      }
+      wasOpen = open;
+    });
+  }, [holder, box]);
   return (
     <Animated.View
       ref={box}
