@@ -4,9 +4,12 @@ import { StyleSheet, type View } from 'react-native';
 import type { IconRef } from '../config/activity';
 import type { Colour } from '../config/colour';
 import { IconGlyph } from './icons';
-import { RoundIconButton, type MenuOpenStore } from './RoundIconButton';
+import { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
 
-export interface ChromeIconButtonProps {
+export interface ChromeIconButtonProps extends Pick<
+  RoundIconButtonProps,
+  'onPress' | 'disabled' | 'expanded' | 'controls' | 'hasMenu' | 'menuOpen'
+> {
   readonly icon: IconRef;
   /** Shown on hover or long press, and the button's accessible name. */
   readonly tooltip?: string;
@@ -15,16 +18,6 @@ export interface ChromeIconButtonProps {
   readonly colour: Colour;
   readonly opacity?: number;
   readonly size?: number;
-  readonly onPress: () => void;
-  readonly disabled?: boolean;
-  /** For a button that opens and closes something (a menu, a panel): whether it is open. */
-  readonly expanded?: boolean;
-  /** The id of the panel it opens (browser). */
-  readonly controls?: string;
-  /** For a button that opens a pop-up menu. */
-  readonly hasMenu?: boolean;
-  /** For a button whose pop-up menu is kept elsewhere: whether it is open. */
-  readonly menuOpen?: MenuOpenStore;
 }
 
 /**

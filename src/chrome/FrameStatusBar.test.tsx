@@ -28,7 +28,6 @@ jest.mock('expo-status-bar', () => {
     },
   };
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 
 const config = buildAppConfig();
 const appTheme = config.theme;
