@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { localBin, run } from '../scripts/run.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -15,12 +15,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export async function exportPreview(dist, { reuse = false, clear = false, env = {} } = {}) {
   if (reuse && existsSync(join(dist, 'index.html'))) return;
   console.log(`exporting the preview into ${dist} ...`);
-  const args = ['export', '-p', 'web', ...(clear ? ['--clear'] : []), '--output-dir', dist];
-  const code = await run(localBin('expo'), args, {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
+  await exportWeb(dist, { clear, env });
 }
 
 /** The Chromium the browser tests drive (CHROMIUM_PATH, then PATH); never downloads one. */

@@ -21,7 +21,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { startDevServer } from '../dev-server/server.mjs';
-import { localBin, run } from '../scripts/run.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { values } = parseArgs({
@@ -40,11 +40,7 @@ const appServicesOrigin = 'http://127.0.0.1:8787';
 
 if (!values['skip-export'] || !existsSync(join(dist, 'index.html'))) {
   console.log('exporting the preview into dist-dashboard-bench/ ...');
-  const code = await run(localBin('expo'), ['export', '-p', 'web', '--output-dir', dist], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
+  await exportWeb(dist);
 }
 
 const executablePath = execFileSync(

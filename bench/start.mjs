@@ -5,6 +5,8 @@
 //   - time to the first tile picture decoded, over the same (target: at most 2.5);
 //   - the gzip size of the JavaScript requested before the title shows (target: at most 350 KB),
 //     and the blank app's for comparison.
+// The app is built as the browser tests build it (scripts/export-web.mjs), the blank app with a
+// plain `expo export`.
 //
 //   node bench/start.mjs [--runs N] [--sources] [--android] [--keep]
 //
@@ -28,6 +30,7 @@ import { chromium } from '@playwright/test';
 
 import { startDevServer } from '../dev-server/server.mjs';
 import { createStaticHandler } from '../dev-server/static.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 import { localBin, run } from '../scripts/run.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -47,7 +50,7 @@ const appTitle = 'TAREV LINDQVAR';
 const blankText = 'Open up App.js to start working on your app!';
 const work = mkdtempSync(join(tmpdir(), 'start-bench-'));
 
-async function exportWeb(cwd, bin, outputDir, env) {
+async function exportBlankWeb(cwd, bin, outputDir, env) {
   const args = ['export', '-p', 'web', '--clear', '--source-maps', '--output-dir', outputDir];
   const code = await run(bin, args, {
     cwd,
@@ -280,17 +283,21 @@ try {
   let browser;
   try {
     console.log('exporting the app and the blank app ...');
-    await exportWeb(root, localBin('expo'), appDist, {
-      ...process.env,
-      EXPO_PUBLIC_PING_BASE_URL: services.servicesUrl,
-      EXPO_PUBLIC_STORAGE_EMULATOR_PORT: new URL(services.servicesUrl).port,
-      EXPO_PUBLIC_FONTS_CSS_URL: `${services.servicesUrl}/fonts/css2`,
+    // The app as it is served: the project's web build.
+    await exportWeb(appDist, {
+      clear: true,
+      sourceMaps: true,
+      env: {
+        EXPO_PUBLIC_PING_BASE_URL: services.servicesUrl,
+        EXPO_PUBLIC_STORAGE_EMULATOR_PORT: new URL(services.servicesUrl).port,
+        EXPO_PUBLIC_FONTS_CSS_URL: `${services.servicesUrl}/fonts/css2`,
+      },
     });
     // The blank app as Expo makes it: bundler switches of this shell or project stay out of it.
     const blankEnv = Object.fromEntries(
       Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_')),
     );
-    await exportWeb(blankDir, join(blankDir, 'node_modules/.bin/expo'), blankDist, blankEnv);
+    await exportBlankWeb(blankDir, join(blankDir, 'node_modules/.bin/expo'), blankDist, blankEnv);
 
     const [app, blank] = await Promise.all([listen(appDist), listen(blankDist)]);
     servers = [app.server, blank.server];

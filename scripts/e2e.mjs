@@ -8,6 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ensureChromium } from './ensure-chromium.mjs';
+import { exportWeb } from './export-web.mjs';
 import { publishPackagedPages } from './publish-pages.mjs';
 import { localBin, run } from './run.mjs';
 
@@ -23,27 +24,26 @@ async function main() {
     console.log(`e2e: using the existing build in ${dist}/`);
   } else {
     publishPackagedPages();
-    // --clear: Metro's transform cache would otherwise keep the EXPO_PUBLIC_* values of an
-    // earlier build, which are inlined into the bundle.
-    const args = ['export', '-p', 'web', '--clear', '--output-dir', dist];
-    const code = await run(localBin('expo'), args, {
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: process.env.CI ?? '1',
-        // The browser cannot reach the video service: dev-server serves a stand-in player script.
-        EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL:
-          process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL ||
-          'http://127.0.0.1:8787/stand-ins/youtube-iframe-api.js',
-        // Nor the fonts CSS API: dev-server answers for it, on this run's services port, so a run
-        // beside another one asks its own services.
-        EXPO_PUBLIC_FONTS_CSS_URL:
-          process.env.EXPO_PUBLIC_FONTS_CSS_URL || `http://127.0.0.1:${servicesPort}/fonts/css2`,
-      },
-    });
-    if (code !== 0) {
-      console.error(`e2e: expo export failed (exit code ${code})`);
-      return code;
+    // clear: Metro's transform cache would otherwise keep the EXPO_PUBLIC_* values of an earlier
+    // build, which are inlined into the bundle.
+    try {
+      await exportWeb(dist, {
+        clear: true,
+        stdio: 'inherit',
+        env: {
+          // The browser cannot reach the video service: dev-server serves a stand-in player script.
+          EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL:
+            process.env.EXPO_PUBLIC_YOUTUBE_IFRAME_API_URL ||
+            'http://127.0.0.1:8787/stand-ins/youtube-iframe-api.js',
+          // Nor the fonts CSS API: dev-server answers for it, on this run's services port, so a
+          // run beside another one asks its own services.
+          EXPO_PUBLIC_FONTS_CSS_URL:
+            process.env.EXPO_PUBLIC_FONTS_CSS_URL || `http://127.0.0.1:${servicesPort}/fonts/css2`,
+        },
+      });
+    } catch (error) {
+      console.error(`e2e: ${error.message}`);
+      return 1;
     }
   }
 
