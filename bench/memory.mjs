@@ -186,7 +186,7 @@ async function measure(label, title, jsFlags, judged) {
   console.log(`\n${title}`);
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.route(`${appServicesOrigin}/**`, (route) =>
+    await page.context().route(`${appServicesOrigin}/**`, (route) =>
       route.continue({
         url: server.servicesUrl + route.request().url().slice(appServicesOrigin.length),
       }),
