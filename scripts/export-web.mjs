@@ -27,7 +27,9 @@ export async function exportWeb(
     stdio,
   });
   if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
-  return splitStartScript(outputDir);
+  const parts = splitStartScript(outputDir);
+  if (!parts) console.warn('export-web: the start script is not a module table; left whole');
+  return parts;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

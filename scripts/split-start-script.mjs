@@ -124,6 +124,9 @@ export function bundleParts(code) {
     else modules[modules.length - 1].end = i + 1;
     modules[modules.length - 1].bytes += lines[i].length + 1;
   }
+  // A definition ends its last line; anything else is a line that only looks like one starting
+  // (inside a string, say), and moving it would break the module.
+  if (modules.some((module) => !lines[module.end - 1].trimEnd().endsWith(');'))) return undefined;
   return {
     lines,
     prelude: { start: 0, end: firstModule },

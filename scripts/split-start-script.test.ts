@@ -129,11 +129,17 @@ describe('splitting the start script', () => {
       'a page with two scripts',
       `'<script src="/_expo/static/js/web/index-abc.js" defer></script><script src="/other.js" defer></script>'`,
     ],
-    ['a page whose script is not a module table', `undefined`],
-  ])('leaves %s as it was', (_name, html) => {
+    ['a page whose script is not a module table', `undefined`, `'console.log(1);\\n'`],
+    [
+      'a script whose module holds a line that looks like a definition',
+      `undefined`,
+      `code.replace('e.name="d";', 'e.name=\`\\n__d(\`;')`,
+    ],
+  ])('leaves %s as it was', (_name, html, script = 'undefined') => {
     const result = runCase(`
       const dir = exportFolder(${html});
-      if (${html} === undefined) writeFileSync(join(dir, '_expo/static/js/web/index-abc.js'), 'console.log(1);\\n');
+      const script = ${script};
+      if (script !== undefined) writeFileSync(join(dir, '_expo/static/js/web/index-abc.js'), script);
       const before = readFileSync(join(dir, 'index.html'), 'utf8');
       const written = splitStartScript(dir, { count: 3 });
       return { written: written ?? null, same: readFileSync(join(dir, 'index.html'), 'utf8') === before,
