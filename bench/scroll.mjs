@@ -13,15 +13,13 @@
 // one), served by dev-server on ports BENCH_SERVICES_PORT / BENCH_STATIC_PORT (8981 / 8982) and
 // opened at a 360 x 800 viewport with "?dashboardBenchTiles=N": a dashboard of N tiles made from
 // the configured ones.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { startDevServer } from '../dev-server/server.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
+import { chromiumPath, exportPreview } from './preview-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { values } = parseArgs({
@@ -38,16 +36,8 @@ const servicesPort = Number(process.env.BENCH_SERVICES_PORT || 8981);
 const staticPort = Number(process.env.BENCH_STATIC_PORT || 8982);
 const appServicesOrigin = 'http://127.0.0.1:8787';
 
-if (!values['skip-export'] || !existsSync(join(dist, 'index.html'))) {
-  console.log('exporting the preview into dist-dashboard-bench/ ...');
-  await exportWeb(dist);
-}
-
-const executablePath = execFileSync(
-  process.execPath,
-  [join(root, 'scripts/ensure-chromium.mjs'), '--find'],
-  { encoding: 'utf8' },
-).trim();
+await exportPreview(dist, { reuse: values['skip-export'] });
+const executablePath = chromiumPath();
 
 const server = await startDevServer({ rootDir: root, staticDir: dist, servicesPort, staticPort });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });

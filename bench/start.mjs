@@ -18,7 +18,6 @@
 //   --android  the size of the Android Hermes bytecode bundle (expo export -p android)
 //   --keep     keep the temporary folder and print its path
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -32,6 +31,7 @@ import { startDevServer } from '../dev-server/server.mjs';
 import { createStaticHandler } from '../dev-server/static.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { decodeMappings } from '../scripts/split-start-script.mjs';
+import { chromiumPath } from './preview-build.mjs';
 import { localBin, run } from '../scripts/run.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -275,11 +275,7 @@ try {
       app: { url: app.url, text: appTitle, picture: true, dist: appDist },
       blank: { url: blank.url, text: blankText, picture: false, dist: blankDist },
     };
-    const executablePath = execFileSync(
-      process.execPath,
-      [join(root, 'scripts/ensure-chromium.mjs'), '--find'],
-      { encoding: 'utf8' },
-    ).trim();
+    const executablePath = chromiumPath();
     browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],

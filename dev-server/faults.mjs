@@ -28,7 +28,7 @@ const FIELDS = new Set([
 ]);
 
 /** The longest delay a rule may ask for: two minutes outlasts every client's time limit. */
-export const MAX_DELAY_MS = 120_000;
+const MAX_DELAY_MS = 120_000;
 
 export function createFaults() {
   let rules = [];

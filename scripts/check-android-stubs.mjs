@@ -18,7 +18,7 @@ const declarationsFile = path.join(
 );
 
 /** Splits a parameter list at its top-level commas; an empty list has no parameters. */
-function arity(params) {
+export function arity(params) {
   if (params.trim() === '') return 0;
   let depth = 0;
   let count = 1;
@@ -156,14 +156,17 @@ export function parseStub(text) {
   return declared;
 }
 
-/** A member's overloads in a class and every class and interface above it. */
-function inherited(declarations, fqn, name, seen = new Set()) {
-  const entry = declarations.get(fqn);
+/**
+ * A member's overloads in a class and every class and interface above it; `entryOf` gives a
+ * class's { members, supers } by name.
+ */
+export function inherited(entryOf, fqn, name, seen = new Set()) {
+  const entry = entryOf(fqn);
   if (!entry || seen.has(fqn)) return [];
   seen.add(fqn);
   return [
     ...(entry.members.get(name) ?? []),
-    ...entry.supers.flatMap((parent) => inherited(declarations, parent, name, seen)),
+    ...entry.supers.flatMap((parent) => inherited(entryOf, parent, name, seen)),
   ];
 }
 
@@ -189,7 +192,7 @@ export function checkStubs(stubRoots, declarations) {
         continue;
       }
       if (!declarations.has(item.owner)) continue;
-      const overloads = inherited(declarations, item.owner, item.name).filter(
+      const overloads = inherited((fqn) => declarations.get(fqn), item.owner, item.name).filter(
         (o) => !o.removed && (item.arity === null ? o.arity === null : o.arity === item.arity),
       );
       const label = `${item.owner}.${item.name}${item.arity === null ? '' : `/${item.arity}`}`;

@@ -216,8 +216,7 @@ function inputsHash() {
     'java-declarations.mjs',
     'check-min-sdk.mjs',
   ]) {
-    const file = path.join(root, 'scripts', script);
-    if (existsSync(file)) hash.update(readFileSync(file));
+    hash.update(readFileSync(path.join(root, 'scripts', script)));
   }
   for (const file of [
     ...ownFiles,
@@ -272,8 +271,10 @@ const newApi = checkMinSdk({
   root,
   minSdk,
   kotlinFiles: ownFiles.filter((file) => isKotlin(file)),
-  stubFiles: stubs.flatMap((dir) =>
-    filesUnder(path.join(dir, 'android'), (name) => name.endsWith('.java')),
+  stubFiles: stubFiles.filter(
+    (file) =>
+      file.endsWith('.java') &&
+      stubs.some((dir) => file.startsWith(path.join(dir, 'android') + path.sep)),
   ),
   allStubFiles: stubFiles.filter((file) => file.endsWith('.java')),
   buildStub: path.join(root, STUBS_DIR, 'android/android/os/Build.java'),

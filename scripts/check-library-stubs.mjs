@@ -25,7 +25,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { javaFiles } from './check-android-stubs.mjs';
+import { inherited, javaFiles } from './check-android-stubs.mjs';
 import { parseJava } from './java-declarations.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -91,9 +91,9 @@ function decompiledSources(dir, version) {
   return { sources, read: (file) => readFileSync(file, 'utf8'), generated: () => undefined };
 }
 
-/** The version of the Audience Network SDK the module's Gradle build pins. */
-function pinnedAudienceNetworkVersion() {
-  const gradle = path.join(root, 'modules/audience-network/android/build.gradle');
+/** The version of the Audience Network SDK the module's Gradle build (in project `dir`) pins. */
+export function pinnedAudienceNetworkVersion(dir = root) {
+  const gradle = path.join(dir, 'modules/audience-network/android/build.gradle');
   if (!existsSync(gradle)) return undefined;
   return /['"]com\.facebook\.android:audience-network-sdk:([^'"]+)['"]/.exec(
     readFileSync(gradle, 'utf8'),
@@ -146,17 +146,6 @@ export function stubClasses(dir) {
 
 const overloadLabel = (name, o) => `${name}${o.arity === null ? '' : `/${o.arity}`}`;
 
-/** A member's overloads in a class and the classes above it. */
-function inherited(declarations, fqn, name, seen = new Set()) {
-  const entry = declarations[fqn];
-  if (!entry || seen.has(fqn)) return [];
-  seen.add(fqn);
-  return [
-    ...(entry.members.get(name) ?? []),
-    ...entry.supers.flatMap((parent) => inherited(declarations, parent, name, seen)),
-  ];
-}
-
 /** Where the stubs differ from the declarations. */
 export function checkLibraryStubs(stubs, declarations, library) {
   const release = `${library.name} ${library.version}`;
@@ -191,7 +180,9 @@ export function checkLibraryStubs(stubs, declarations, library) {
     for (const [name, overloads] of stub.members) {
       for (const o of overloads) {
         const label = `${where}.${overloadLabel(name, o)}`;
-        const candidates = inherited(declarations, fqn, name).filter((r) => r.arity === o.arity);
+        const candidates = inherited((c) => declarations[c], fqn, name).filter(
+          (r) => r.arity === o.arity,
+        );
         if (candidates.length === 0) {
           problems.push(`${label} is not in ${release}`);
           continue;

@@ -24,6 +24,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { pinnedAudienceNetworkVersion } from './check-library-stubs.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { packagedPageFiles } = require('../plugins/packagedPages.js');
@@ -162,15 +164,12 @@ try {
     check(rnDependencies.includes(name), `native library ${name} autolinked`);
 
   // Audience Network SDKs before 6.21 do not work correctly in apps that target API 31 or later.
-  const adsGradle = readFileSync(
-    path.join(project, 'modules/audience-network/android/build.gradle'),
-    'utf8',
-  );
-  const adsSdk = /audience-network-sdk:(\d+)\.(\d+)\.(\d+)/.exec(adsGradle);
+  const adsSdk = pinnedAudienceNetworkVersion(project);
+  const [adsMajor, adsMinor] = (adsSdk ?? '').split('.').map(Number);
   check(
-    adsSdk !== null && Number(adsSdk[1]) * 1000 + Number(adsSdk[2]) >= 6021,
+    adsSdk !== undefined && adsMajor * 1000 + adsMinor >= 6021,
     'Audience Network SDK 6.21 or later',
-    adsSdk?.[0] ?? 'no audience-network-sdk dependency',
+    adsSdk === undefined ? 'no audience-network-sdk dependency' : `audience-network-sdk:${adsSdk}`,
   );
 
   // Permissions, as the manifest merger would leave them.

@@ -28,7 +28,7 @@ export async function exportWeb(
   });
   if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
   const parts = splitStartScript(outputDir);
-  if (!parts) console.warn('export-web: the start script is not a module table; left whole');
+  if (!parts) console.warn('export-web: the start script is left whole');
   return parts;
 }
 
@@ -50,11 +50,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
       sourceMaps: values['source-maps'],
       stdio: 'inherit',
     });
-    console.log(
-      parts
-        ? `start script in ${parts.length} parts`
-        : 'start script left whole (not a module table)',
-    );
+    if (parts) console.log(`start script in ${parts.length} parts`);
   } catch (error) {
     console.error(`export-web: ${error.message}`);
     process.exit(1);

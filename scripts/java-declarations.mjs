@@ -4,6 +4,8 @@
 // @RequiresOptIn). Enough for API stubs and for the library sources they are held to; method
 // bodies, initializers and comments are skipped, not understood.
 
+import { arity } from './check-android-stubs.mjs';
+
 /** The index of the quote that closes the string or character literal opened at `i`. */
 function literalEnd(text, i) {
   let j = i + 1;
@@ -32,19 +34,6 @@ function withoutComments(text) {
     }
   }
   return out;
-}
-
-/** Splits a parameter list at its top-level commas; an empty list has no parameters. */
-function arity(params) {
-  if (params.trim() === '') return 0;
-  let depth = 0;
-  let count = 1;
-  for (const ch of params) {
-    if ('<([{'.includes(ch)) depth++;
-    else if ('>)]}'.includes(ch)) depth--;
-    else if (ch === ',' && depth === 0) count++;
-  }
-  return count;
 }
 
 /** The header without annotations (and their arguments). */

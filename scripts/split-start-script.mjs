@@ -20,8 +20,8 @@ import { fileURLToPath } from 'node:url';
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
 /** Bytes of module definitions per script, and the most scripts made (the browser's connections to one host). */
-export const partBytes = 128 * 1024;
-export const maxParts = 6;
+const partBytes = 128 * 1024;
+const maxParts = 6;
 
 const VLQ_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const VLQ_VALUES = Object.fromEntries([...VLQ_DIGITS].map((c, i) => [c, i]));
@@ -109,7 +109,7 @@ export function encodeMappings(lines) {
  * The start script cut into its prelude, its module definitions (each a run of whole lines) and
  * its entry calls; undefined when it does not have that shape. Line indexes are 0-based.
  */
-export function bundleParts(code) {
+function bundleParts(code) {
   const lines = code.split('\n');
   let end = lines.length;
   // Trailing comments (the source map's address, the debug id) and blank lines are dropped.
@@ -150,17 +150,15 @@ function shareOut(modules, count) {
 }
 
 /** How many scripts a start script of `bytes` of module definitions is cut into. */
-export function partCount(bytes) {
+function partCount(bytes) {
   return Math.max(1, Math.min(maxParts, Math.ceil(bytes / partBytes)));
 }
 
 /**
- * Cuts a start script (and its source map, when given) into `count` scripts that run in order.
- * Returns undefined when the script is not a Metro module table.
+ * Cuts a start script, as `bundleParts` read it (and its source map, when given), into `count`
+ * scripts that run in order; `count` is at most its number of modules.
  */
-export function splitBundle(code, map, count) {
-  const parsed = bundleParts(code);
-  if (!parsed) return undefined;
+function splitBundle(parsed, map, count) {
   const { lines, prelude, modules, tail } = parsed;
   const groups = shareOut(modules, count);
   const decoded = map ? decodeMappings(map.mappings) : undefined;
@@ -231,18 +229,18 @@ export function splitStartScript(dir, { count } = {}) {
   const src = tags[0][1];
   if (!src.startsWith('/')) return undefined;
   const file = join(dir, decodeURI(src));
-  const code = readFileSync(file, 'utf8');
+  const parsed = bundleParts(readFileSync(file, 'utf8'));
+  if (!parsed) return undefined;
+  const moduleBytes = parsed.modules.reduce((sum, module) => sum + module.bytes, 0);
+  const wanted = Math.min(count ?? partCount(moduleBytes), parsed.modules.length);
+  if (wanted < 2) return undefined;
   let map;
   try {
     map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
   } catch {
     map = undefined;
   }
-  const parsed = bundleParts(code);
-  if (!parsed) return undefined;
-  const moduleBytes = parsed.modules.reduce((sum, module) => sum + module.bytes, 0);
-  const parts = splitBundle(code, map, count ?? partCount(moduleBytes));
-  if (!parts || parts.length < 2) return undefined;
+  const parts = splitBundle(parsed, map, wanted);
 
   const stem = src.replace(/\.js$/, '');
   const written = parts.map((part, i) => {

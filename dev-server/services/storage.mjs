@@ -43,7 +43,7 @@ export const MAX_ADDED_BYTES = 64 * 1024 * 1024;
  * their code points. UTF-16 units are in that order too, except that surrogates (of code points
  * above U+FFFF) must sort after U+E000–U+FFFF; names are well formed, so no copy is needed.
  */
-export function compareNames(a, b) {
+function compareNames(a, b) {
   const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i++) {
     let x = a.charCodeAt(i);

@@ -99,10 +99,9 @@ export default function AudioPlayerScreen({
     [showSnackBar],
   );
 
-  const [menuOpen, setMenuOpen] = useState(false);
-  // What the set-as button reads to say whether its menu is open.
+  // A store, so that the set-as button reads from it whether its menu is open.
   const [menuShown] = useState(() => createStore(false));
-  useEffect(() => menuShown.set(menuOpen), [menuShown, menuOpen]);
+  const menuOpen = useStore(menuShown);
   const setAs = useCallback(
     (kind: SoundKind) => {
       void setCurrentTrackAs(ui, player, kind, platform);
@@ -113,7 +112,7 @@ export default function AudioPlayerScreen({
     () =>
       withSetAsAction(
         config,
-        setAsAction(config, () => setMenuOpen(true), setAs, menuShown),
+        setAsAction(config, () => menuShown.set(true), setAs, menuShown),
       ),
     [config, setAs, menuShown],
   );
@@ -131,7 +130,7 @@ export default function AudioPlayerScreen({
         onSnackBarGone={() => setSnackBar(undefined)}
         showSnackBar={showSnackBar}
         menuOpen={menuOpen}
-        onMenuClosed={() => setMenuOpen(false)}
+        onMenuClosed={() => menuShown.set(false)}
         onSetAs={setAs}
       />
     </ActivityFrame>
@@ -386,7 +385,7 @@ function AudioPlayerContent({
 const coverMinHeight = 168;
 
 /** A window wider than tall and wide enough for two halves lays the screen out side by side. */
-export function isSideBySide(width: number, height: number): boolean {
+function isSideBySide(width: number, height: number): boolean {
   return width > height && width >= 560;
 }
 

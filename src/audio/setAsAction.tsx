@@ -39,7 +39,7 @@ export function setAsAction(
   config: AudioPlayerConfig,
   openMenu: () => void,
   setAs: (kind: SoundKind) => void,
-  menuOpen?: AppBarAction['button']['menuOpen'],
+  menuOpen: AppBarAction['button']['menuOpen'],
 ): AppBarAction {
   if (config.setAsNotification || config.setAsAlarm) {
     return {

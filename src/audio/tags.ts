@@ -63,8 +63,4 @@ export class TrackTagsLoader extends StateHolder<TagsState> {
         : { kind: 'TagsLoaded', tags: { audioPath: entry.path, picture } },
     );
   };
-
-  private publish(state: TagsState): void {
-    this.store.set(state);
-  }
 }

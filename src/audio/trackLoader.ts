@@ -79,10 +79,6 @@ export class TrackLoader extends StateHolder<TracksState> {
       }
     }
   };
-
-  private publish(state: TracksState): void {
-    this.store.set(state);
-  }
 }
 
 /** A loader for one folder on the platform's ports (a new `TrackSource` means a new loader). */

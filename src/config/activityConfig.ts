@@ -1,4 +1,5 @@
 import type { PictureRef } from './geometry';
+import type { ReadableStore } from '../state/store';
 import type { ThemeSpec } from './theme';
 
 export type IconFontFamily =
@@ -33,10 +34,7 @@ export interface AppBarAction {
     readonly tooltip?: string;
     readonly action: ActionCallback;
     /** For a button that opens a pop-up menu: whether that menu is open now (a store). */
-    readonly menuOpen?: {
-      get(): boolean;
-      subscribe(listener: () => void): () => void;
-    };
+    readonly menuOpen?: ReadableStore<boolean>;
   };
   readonly menuItem: {
     readonly label: string;

@@ -17,7 +17,6 @@ export const RATE_PREFERENCES_PREFIX = 'rateApp_';
  */
 export class RatePromptController {
   readonly facility: RatePrompt;
-  ready = false;
   private started = false;
   /** A frame was drawn before the stored state was read: the check it asked for runs when it is. */
   private askedBeforeReady = false;
@@ -47,13 +46,17 @@ export class RatePromptController {
     this.started = true;
     this.facility.initialise().then(
       () => {
-        this.ready = true;
         // The first frames are drawn before the preferences answer (in the browser, storage
         // opens after the first frame); without this, a due prompt would wait for the next one.
         if (this.askedBeforeReady) this.showIfDue();
       },
       (error: unknown) => this.platform.log(String(error)),
     );
+  }
+
+  /** Whether the stored state has been read (and this launch counted). */
+  get ready(): boolean {
+    return this.facility.state !== undefined;
   }
 
   /** Shows the prompt when it is due; called after every drawn activity frame. */

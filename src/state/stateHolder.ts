@@ -25,4 +25,9 @@ export abstract class StateHolder<S> implements ReadableStore<S> {
   readonly get = (): S => this.store.get();
 
   readonly subscribe = (listener: StoreListener<S>): (() => void) => this.store.subscribe(listener);
+
+  /** Publishes `next` to the holder's listeners (as its store's equality allows). */
+  protected publish(next: S): void {
+    this.store.set(next);
+  }
 }

@@ -55,9 +55,9 @@ abstract class SearchStateHolder<S> extends StateHolder<S> {
     super(initial, { equals: () => false });
   }
 
-  protected publish(next: S): void {
+  protected override publish(next: S): void {
     if (this.published && this.equals(this.store.get(), next)) return;
-    this.store.set(next);
+    super.publish(next);
     this.published = true;
   }
 

@@ -46,7 +46,7 @@ function askWorker(worker: ServiceWorker, url: string): Promise<void> {
 let pageWorker: TrackWorker | undefined;
 
 /** The page's track worker, registered on first use; none where the browser has no workers. */
-export function serviceWorkerTracks(): TrackWorker | undefined {
+function serviceWorkerTracks(): TrackWorker | undefined {
   const container = globalThis.navigator?.serviceWorker;
   if (!container) return undefined;
   if (pageWorker) return pageWorker;
@@ -81,7 +81,7 @@ function announcedLength(response: Response): number | undefined {
  * a RIFF, Ogg, FLAC or MP4 container. A page or random bytes stored under a track's address are
  * not played from the store.
  */
-export function looksLikeAudio(head: Uint8Array): boolean {
+function looksLikeAudio(head: Uint8Array): boolean {
   const text = (from: number, to: number) => String.fromCharCode(...head.subarray(from, to));
   if (head.length < 4) return false;
   if (head[0] === 0xff && (head[1] & 0xe0) === 0xe0) return true;
@@ -126,12 +126,13 @@ export function createMediaCache(
 
   async function fill(url: string): Promise<void> {
     if (!storage) throw new Error('Cache Storage is not available');
-    const cache = await storage.open(cacheName);
-    if (await cache.match(url)) return;
+    // The worker looks in the cache itself before it stores its download.
     if (await worker?.ready()) {
       await worker!.store(url);
       return;
     }
+    const cache = await storage.open(cacheName);
+    if (await cache.match(url)) return;
     const response = await download(url);
     if (!response.ok) throw new Error(`The download answered HTTP ${response.status}`);
     const blob = await response.blob();

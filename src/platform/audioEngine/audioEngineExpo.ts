@@ -141,11 +141,13 @@ function expoOutput(player: AudioPlayer, options: ExpoBackendOptions): MediaOutp
     if (waiting) settle(error);
     else for (const listener of [...failureListeners]) listener({ error, sourceLost: true });
   };
-  const loading = player.addListener('playbackStatusUpdate', (status) => {
-    if (mediaElementOf) return;
-    if (status.error) fail(new Error(`The audio source cannot be played: ${status.error}`));
-    else if (status.isLoaded) settle();
-  });
+  // In the browser the element's own events settle a load (see watchElement).
+  const loading = mediaElementOf
+    ? undefined
+    : player.addListener('playbackStatusUpdate', (status) => {
+        if (status.error) fail(new Error(`The audio source cannot be played: ${status.error}`));
+        else if (status.isLoaded) settle();
+      });
   const commands = (player as unknown as TrackCommandEvents).addListener(
     'trackCommand',
     ({ command }) => {
@@ -269,7 +271,7 @@ function expoOutput(player: AudioPlayer, options: ExpoBackendOptions): MediaOutp
     },
     release() {
       commands.remove();
-      loading.remove();
+      loading?.remove();
       unwatchElement();
       failureListeners.clear();
       settle();

@@ -213,7 +213,7 @@ class NativeVideoPlayer extends BaseVideoPlayerController {
  * on. expo-screen-orientation's ALL is the full sensor, which ignores both. The main activity
  * starts in it too (plugins/withAllOrientations).
  */
-export const screenOrientationFullUser = 13;
+const screenOrientationFullUser = 13;
 
 /** Landscape only without the system bars in full screen; the user's rotation and both bars after. */
 async function applySystemUi(fullScreen: boolean): Promise<void> {

@@ -92,7 +92,6 @@ const pollMs = 250;
 
 class IframeVideoPlayer extends BaseVideoPlayerController {
   private player: IframePlayer | undefined;
-  private host: HTMLElement | undefined;
   /** What goes full screen: the player with the view's own exit button over it. */
   private fullScreenElement: HTMLElement | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -114,7 +113,6 @@ class IframeVideoPlayer extends BaseVideoPlayerController {
    */
   attach(host: HTMLElement, frame: HTMLElement = host): () => void {
     const attachment = ++this.attachment;
-    this.host = host;
     this.fullScreenElement = frame;
     const onFullScreenChange = () =>
       this.update({ isFullScreen: document.fullscreenElement === frame });
@@ -145,7 +143,6 @@ class IframeVideoPlayer extends BaseVideoPlayerController {
       this.timer = undefined;
       this.player?.destroy();
       this.player = undefined;
-      this.host = undefined;
       this.fullScreenElement = undefined;
       host.replaceChildren();
     };

@@ -59,10 +59,6 @@ export class ScreenStack extends StateHolder<readonly StackEntry[]> {
     return entries[entries.length - 1];
   }
 
-  hasRoute(route: string): boolean {
-    return this.routes.has(route);
-  }
-
   /** Pushes `route` on top; a route outside the table is logged and nothing changes. */
   push(route: string): boolean {
     if (!this.routes.has(route)) {
