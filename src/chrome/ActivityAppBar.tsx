@@ -9,7 +9,7 @@ import type { ActionContext, ActivityConfig, NavigationStyle } from '../config/a
 import { cssColour, isOpaque } from '../config/colour';
 import { textStyleOf } from '../config/fonts';
 import { appBarColour, appBarTitleStyle, type IconStyle, type ThemeSpec } from '../config/theme';
-import { useStore } from '../state/store';
+import { useStore, type ReadableStore } from '../state/store';
 import { setInert, useInert } from './accessibility';
 import { AppBarActions } from './actionLayout';
 import { elevationStyle } from './elevation';
@@ -48,9 +48,12 @@ export interface ActivityAppBarProps {
   readonly config: ActivityConfig;
   readonly theme: ThemeSpec;
   readonly leading: LeadingButton;
-  readonly onMenu: () => void;
-  /** The drawer the menu button opens: whether it is open, and its panel's id. */
-  readonly drawer?: { readonly open: boolean; readonly panelId?: string };
+  /** The drawer the menu button opens, says open and points at (the frame's). */
+  readonly drawer: {
+    readonly openState: ReadableStore<boolean>;
+    readonly panelId?: string;
+    openDrawer(): void;
+  };
   readonly onBack: () => void;
   /** What the actions run with. */
   readonly context: ActionContext;
@@ -63,7 +66,6 @@ export function ActivityAppBar({
   config,
   theme,
   leading,
-  onMenu,
   drawer,
   onBack,
   context,
@@ -72,6 +74,7 @@ export function ActivityAppBar({
 }: ActivityAppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const searchOpen = useStore(search, (state) => state.kind === 'open');
+  const drawerOpen = useStore(drawer.openState);
   // Under the open search box: out of the tab order and the accessibility tree.
   const toolbar = useInert<View>(searchOpen);
   // Out of inert as soon as the search closes, ahead of the next render: the close hands the
@@ -103,9 +106,9 @@ export function ActivityAppBar({
               label="Open navigation menu"
               colour={icons.leading.colour}
               opacity={icons.leading.opacity}
-              onPress={onMenu}
-              expanded={drawer?.open ?? false}
-              controls={drawer?.panelId}
+              onPress={drawer.openDrawer}
+              expanded={drawerOpen}
+              controls={drawer.panelId}
             />
           </View>
         )}

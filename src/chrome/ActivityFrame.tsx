@@ -42,7 +42,7 @@ import type { ActionContext, ActivityConfig } from '../config/activity';
 import { cssColour } from '../config/colour';
 import { derivedColours, type ThemeSpec } from '../config/theme';
 import { pictureSource } from '../generated/pictures';
-import { createStore, useStore } from '../state/store';
+import { createStore, useStore, type ReadableStore } from '../state/store';
 import { isWeb } from '../platform/detect';
 import { ActivityAppBar, leadingButtonFor } from './ActivityAppBar';
 import { EdgeDrawer } from './EdgeDrawer';
@@ -73,14 +73,22 @@ export function useActivityTheme(): ThemeSpec {
 export interface FrameDrawer {
   /** Whether this frame has a drawer ("drawer" navigation style). */
   readonly present: boolean;
-  /** Whether it is open, and the id of its panel (for the button that opens it). */
-  readonly open: boolean;
+  /**
+   * Whether it is open (a store: only what shows it re-renders when it opens), and the id of its
+   * panel (for the button that opens it).
+   */
+  readonly openState: ReadableStore<boolean>;
   readonly panelId?: string;
   openDrawer(): void;
   closeDrawer(): void;
 }
 
-const noDrawer: FrameDrawer = { present: false, open: false, openDrawer() {}, closeDrawer() {} };
+const noDrawer: FrameDrawer = {
+  present: false,
+  openState: createStore(false),
+  openDrawer() {},
+  closeDrawer() {},
+};
 const DrawerContext = createContext<FrameDrawer>(noDrawer);
 
 /** The drawer of the surrounding frame (does nothing on a frame without one). */
@@ -162,8 +170,10 @@ export function ActivityFrame({ config, children, header }: ActivityFrameProps):
   const panelId = `drawer-${useId().replace(/\W/g, '')}`;
   const drawer = useMemo<FrameDrawer>(
     () =>
-      hasDrawer ? { present: true, open: drawerOpen, panelId, openDrawer, closeDrawer } : noDrawer,
-    [hasDrawer, drawerOpen, panelId, openDrawer, closeDrawer],
+      hasDrawer
+        ? { present: true, openState: drawerState, panelId, openDrawer, closeDrawer }
+        : noDrawer,
+    [hasDrawer, drawerState, panelId, openDrawer, closeDrawer],
   );
   // The back key closes an open drawer first.
   useStoreLeaveGuard(drawerState, isTrue, closeDrawer);
@@ -267,7 +277,6 @@ function FrameContent({
         config={config}
         theme={theme}
         leading={leading}
-        onMenu={drawer.openDrawer}
         drawer={drawer}
         onBack={navigation.goBack}
         context={context}

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../shell/appContext';
@@ -6,8 +6,8 @@ import { ActivityTileView } from './ActivityTileView';
 import { TileBox } from './TileBox';
 import { bandHeight, bandPlacement } from './carouselLayout';
 import { rectAt } from './placement';
-import { ActivityTile, type CarouselGroup } from '../config/dashboardElements';
-import { resolveElement } from './resolve';
+import type { CarouselGroup } from '../config/dashboardElements';
+import { carouselTiles } from './resolve';
 
 export interface CarouselGroupViewProps {
   readonly group: CarouselGroup;
@@ -24,13 +24,7 @@ export const CarouselGroupView = memo(function CarouselGroupView({
   group,
   width,
 }: CarouselGroupViewProps): ReactElement {
-  const appConfig = useAppConfig();
-  // Resolved once for the lifetime of this view.
-  const [tiles] = useState(() =>
-    group.itemRefs
-      .map((ref) => resolveElement(ref, appConfig))
-      .filter((element): element is ActivityTile => element instanceof ActivityTile),
-  );
+  const tiles = carouselTiles(group, useAppConfig());
   const height = bandHeight(group, width);
   const placement = useMemo(
     () =>

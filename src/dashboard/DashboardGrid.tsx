@@ -148,6 +148,10 @@ export function DashboardGrid({
   const reachBeyond = idle || moved;
 
   const currentWindow = useStore(scroll, (s) => windowKey(s.offset, s.viewport, s.direction));
+  const headers = useMemo(
+    () => items.flatMap((element, index) => (element instanceof SectionHeader ? [index] : [])),
+    [items],
+  );
   const shown = useMemo(() => {
     const { from, to } = mountedWindow(
       scroll.offset,
@@ -166,9 +170,7 @@ export function DashboardGrid({
     // Once the app is idle, every section header stays: a screen reader's list of headings is
     // the dashboard's outline, wherever the grid has scrolled.
     if (reachBeyond) {
-      items.forEach((element, index) => {
-        if (element instanceof SectionHeader && !inWindow.has(index)) extra.push(index);
-      });
+      for (const index of headers) if (!inWindow.has(index)) extra.push(index);
     }
     const focused = focusedKey === undefined ? -1 : keys.indexOf(focusedKey);
     if (focused >= 0) {
@@ -180,7 +182,7 @@ export function DashboardGrid({
     return extra.length === 0 ? indices : [...indices, ...extra].sort((a, b) => a - b);
     // currentWindow stands for the scroll window's position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placement, keptAlive, keys, items, currentWindow, focusedKey, reachBeyond]);
+  }, [placement, keptAlive, keys, items, headers, currentWindow, focusedKey, reachBeyond]);
 
   return (
     <ElementNoticeContext.Provider value={onNotice}>

@@ -65,7 +65,6 @@ function DashboardContent({ config }: DashboardScreenProps): ReactElement {
       config={config}
       theme={theme}
       leading={leadingButtonFor(config.navigationStyle, navigation.canGoBack)}
-      onMenu={drawer.openDrawer}
       drawer={drawer}
       onBack={navigation.goBack}
       context={context}

@@ -1,5 +1,11 @@
 import type { Activity, AppConfig } from '../config/activity';
-import type { DashboardConfig, DashboardElement, ElementRef } from '../config/dashboardElements';
+import {
+  ActivityTile,
+  type CarouselGroup,
+  type DashboardConfig,
+  type DashboardElement,
+  type ElementRef,
+} from '../config/dashboardElements';
 
 // First activity per route, built once per configuration so that resolving a long reference
 // list stays linear. Lookup keeps the rule of `activityByRoute`: the first match in list order.
@@ -52,6 +58,25 @@ export function resolvedElements(
     resolvedLists.set(config, list);
   }
   return list;
+}
+
+const carouselLists = new WeakMap<CarouselGroup, readonly ActivityTile[]>();
+
+/**
+ * A carousel's tiles in display order, resolved on the first call and the same list afterwards;
+ * references that name nothing, or no tile, are left out.
+ */
+export function carouselTiles(group: CarouselGroup, appConfig: AppConfig): readonly ActivityTile[] {
+  let tiles = carouselLists.get(group);
+  if (!tiles) {
+    tiles = Object.freeze(
+      group.itemRefs
+        .map((ref) => resolveElement(ref, appConfig))
+        .filter((element): element is ActivityTile => element instanceof ActivityTile),
+    );
+    carouselLists.set(group, tiles);
+  }
+  return tiles;
 }
 
 /** Posted by an element inside a dashboard grid to have that very element removed. */

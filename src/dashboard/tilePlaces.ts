@@ -8,7 +8,7 @@ import {
   SectionHeader,
   type DashboardElement,
 } from '../config/dashboardElements';
-import { resolveElement } from './resolve';
+import { carouselTiles } from './resolve';
 
 /** Where a tile stands: its place in its group (a section's tiles, or a carousel's). */
 export interface TilePlace {
@@ -51,10 +51,7 @@ export function tilePlaces(
     } else if (element instanceof ActivityTile) {
       group.push(element);
     } else if (element instanceof CarouselGroup) {
-      const tiles = element.itemRefs
-        .map((ref) => resolveElement(ref, appConfig))
-        .filter((item): item is ActivityTile => item instanceof ActivityTile);
-      number(tiles, section);
+      number(carouselTiles(element, appConfig), section);
     }
   }
   number(group, section);

@@ -1,12 +1,4 @@
-import {
-  createElement,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactElement,
-} from 'react';
+import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -15,7 +7,7 @@ import {
   usePlatform,
   useScreenNavigation,
 } from '../shell/appContext';
-import { ScreenPlaceContext } from '../shell/navigation/screenHooks';
+import { useIsOnTop } from '../shell/navigation/screenHooks';
 import { ActivityFrame } from '../chrome/ActivityFrame';
 import type { CustomPageConfig } from '../config/activity';
 import type { EmbeddedWebView } from '../platform/webView/webView.types';
@@ -49,11 +41,7 @@ function PageContent({ config }: { config: CustomPageConfig }): ReactElement {
   const { navigator } = useAppServices();
   const webView = useWebView();
   // Read at each request: the stack changes before this screen draws again.
-  const place = useContext(ScreenPlaceContext);
-  const isTopScreen = useCallback(
-    () => place === undefined || place.stack.top.key === place.entry.key,
-    [place],
-  );
+  const isTopScreen = useIsOnTop();
   const onNavigationRequest = useMemo(
     () =>
       createDeepLinkHandler({

@@ -37,11 +37,17 @@ export function useIsFocused(): boolean {
     (listener: () => void) => place?.stack.subscribe(listener) ?? noSubscription(),
     [place],
   );
-  const focused = useCallback(
-    () => (place ? place.stack.top.key === place.entry.key : true),
-    [place],
-  );
+  const focused = useIsOnTop();
   return useSyncExternalStore(subscribe, focused, focused);
+}
+
+/**
+ * Asks, when called, whether the calling screen is on top now (stable; a view outside the
+ * navigator counts as in front): for a callback that must follow the stack between renders.
+ */
+export function useIsOnTop(): () => boolean {
+  const place = useContext(ScreenPlaceContext);
+  return useCallback(() => (place ? place.stack.top.key === place.entry.key : true), [place]);
 }
 
 /**
